@@ -1,0 +1,2 @@
+// jsdom has no scrolling; routers call it on every navigation.
+window.scrollTo = () => {};
