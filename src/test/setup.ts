@@ -1,2 +1,3 @@
-// jsdom has no scrolling; routers call it on every navigation.
-window.scrollTo = () => {};
+// jsdom has no scrolling; routers call it on every navigation. Node-environment
+// suites (the fake backend's) have no window.
+if (typeof window !== 'undefined') window.scrollTo = () => {};

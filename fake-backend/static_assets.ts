@@ -1,0 +1,44 @@
+import { crc32, deflateSync } from 'node:zlib';
+
+export const STATIC_PREFIX = '/static/';
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const checksum = Buffer.alloc(4);
+  checksum.writeUInt32BE(crc32(typed));
+  return Buffer.concat([length, typed, checksum]);
+}
+
+/** A plain grey disc on a transparent square: enough to stand in for a picture. */
+function avatarPng(size: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA, no interlace
+  const rowLength = 1 + size * 4;
+  const pixels = Buffer.alloc(rowLength * size);
+  const centre = (size - 1) / 2;
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const inside = (x - centre) ** 2 + (y - centre) ** 2 <= (size / 2) ** 2;
+      pixels.set(inside ? [0xcf, 0xd1, 0xd0, 0xff] : [0, 0, 0, 0], y * rowLength + 1 + x * 4);
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+export interface StaticAsset {
+  contentType: string;
+  bytes: Buffer;
+}
+
+export const staticAssets = new Map<string, StaticAsset>([
+  [`${STATIC_PREFIX}default_avatar.png`, { contentType: 'image/png', bytes: avatarPng(96) }],
+]);

@@ -1,0 +1,44 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Provider as StoreProvider } from 'jotai';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppLocalizationsEn, lookupAppLocalizations } from './l10n/app_localizations';
+import { createPlatform } from './platform/platform';
+import { queryClientProvider } from './providers/query_client';
+import type { Store } from './providers/store';
+import { startApp } from './startup';
+import { crashReporterErrorHandler } from './utils/crash_reporter';
+import { App } from './views/app/app';
+
+const rootElement = document.getElementById('root') as HTMLElement;
+
+function mount(store: Store): void {
+  createRoot(rootElement, { onUncaughtError: crashReporterErrorHandler() }).render(
+    <StrictMode>
+      <StoreProvider store={store}>
+        <QueryClientProvider client={queryClientProvider.read(store)}>
+          <App />
+        </QueryClientProvider>
+      </StoreProvider>
+    </StrictMode>,
+  );
+}
+
+/** Start-up failed before anything could mount: say so instead of a blank page. */
+function showStartupFailure(error: unknown): void {
+  console.error('Start-up failed', error);
+  let texts = AppLocalizationsEn;
+  try {
+    texts = lookupAppLocalizations({ languageCode: navigator.language.slice(0, 2) });
+  } catch {
+    // English then.
+  }
+  const message = document.createElement('p');
+  message.setAttribute('role', 'alert');
+  message.textContent = texts.startupFailed;
+  const detail = document.createElement('p');
+  detail.textContent = error instanceof Error ? error.message : String(error);
+  rootElement.replaceChildren(message, detail);
+}
+
+startApp(createPlatform(), mount).catch(showStartupFailure);

@@ -1,0 +1,51 @@
+import type { LifecycleEvents } from './app_lifecycle';
+import type { WebConnectivity } from './connectivity';
+import type { MediaKind, MediaPermissionProbe } from './media_permissions';
+import { pushMessage, type WebPushMessaging } from './push_messaging';
+import type { WebRootCheck } from './root_check';
+
+/** What end-to-end tests drive in place of the device. Compiled into test builds only. */
+export interface PlatformTestDriver {
+  /** A tap on a push message while the app runs in the background. */
+  openPushFromBackground(data: Record<string, string>): void;
+  /** A tap that launched the app: handed out by the next `getInitialMessage`. */
+  setInitialPush(data: Record<string, string>): void;
+  emitPushToken(token: string): void;
+  setRooted(rooted: boolean): void;
+  /** null follows the browser again. */
+  setConnected(connected: boolean | null): void;
+  pauseApp(): void;
+  resumeApp(): void;
+  /** null asks the browser again. */
+  setPermission(kind: MediaKind | 'notifications', granted: boolean | null): void;
+}
+
+declare global {
+  interface Window {
+    __platformTest?: PlatformTestDriver;
+  }
+}
+
+export interface DrivableParts {
+  readonly push: WebPushMessaging;
+  readonly connectivity: WebConnectivity;
+  readonly rootCheck: WebRootCheck;
+  readonly lifecycle: LifecycleEvents;
+  readonly permissions: MediaPermissionProbe;
+}
+
+export function installTestDriver(parts: DrivableParts): void {
+  window.__platformTest = {
+    openPushFromBackground: (data) => parts.push.opened.deliver(pushMessage(data)),
+    setInitialPush: (data) => parts.push.opened.setInitial(pushMessage(data)),
+    emitPushToken: (token) => parts.push.emitToken(token),
+    setRooted: (rooted) => parts.rootCheck.setRooted(rooted),
+    setConnected: (connected) => parts.connectivity.setOverride(connected),
+    pauseApp: () => parts.lifecycle.report(false),
+    resumeApp: () => parts.lifecycle.report(true),
+    setPermission: (kind, granted) => {
+      if (kind === 'notifications') parts.push.setPermission(granted === true);
+      else parts.permissions.setResult(kind, granted);
+    },
+  };
+}

@@ -1,0 +1,35 @@
+import { type FetchQueryOptions, QueryClient, type QueryKey } from '@tanstack/react-query';
+import { provider } from './store';
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        // An error view must show at once, offline too; screens refresh explicitly.
+        retry: false,
+        networkMode: 'always',
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        refetchOnMount: false,
+        staleTime: Number.POSITIVE_INFINITY,
+        // Records are frozen; sharing would rebuild their lists unfrozen.
+        structuralSharing: false,
+      },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+}
+
+/**
+ * Cancels a running fetch of the query, fetches it anew and returns the new value;
+ * a failure rejects. (`fetchQuery` alone would join the running fetch.)
+ */
+export async function refreshQuery<T, K extends QueryKey>(
+  client: QueryClient,
+  options: FetchQueryOptions<T, Error, T, K>,
+): Promise<T> {
+  await client.cancelQueries({ queryKey: options.queryKey, exact: true });
+  return client.fetchQuery({ ...options, staleTime: 0 });
+}
+
+export const queryClientProvider = provider(() => createQueryClient());

@@ -1,0 +1,76 @@
+import { Config } from './constants/config';
+import { fetchEnv } from './constants/env';
+import { localeStateProvider } from './models/locale/locale_state';
+import type { Platform } from './platform/platform';
+import { authProvider } from './providers/auth_provider';
+import { platformProvider } from './providers/platform_provider';
+import { storageProvider } from './providers/storage_provider';
+import { createAppStore, type Store } from './providers/store';
+import { accessTokenProvider } from './providers/token_provider';
+import { startCrashReporter } from './utils/crash_reporter';
+import { restorePendingVideo } from './utils/video_helper';
+
+const startedBeforeKey = 'appStartedBefore';
+const tokenKeys = ['accessToken', 'refreshToken'] as const;
+
+async function readStoredToken(platform: Platform): Promise<string | null> {
+  try {
+    return await platform.secureStorage.get('accessToken');
+  } catch (error) {
+    console.debug('The stored token could not be read; starting signed out', error);
+    return null;
+  }
+}
+
+/** A new installation must not inherit a session from an earlier one. */
+async function wipeSecureStorage(platform: Platform): Promise<void> {
+  const steps = [...tokenKeys.map((key) => () => platform.secureStorage.remove(key)), () => platform.secureStorage.clear()];
+  for (const step of steps) {
+    try {
+      await step();
+    } catch (error) {
+      console.debug('Wiping the secure storage failed', error);
+    }
+  }
+}
+
+/**
+ * Everything before the first frame, in order. A missing environment file or a
+ * failing platform step rejects: nothing is mounted then.
+ */
+export async function startApp(platform: Platform, mount: (store: Store) => void): Promise<Store> {
+  const appInfo = await platform.appInfo.getInfo();
+  await fetchEnv(appInfo.id);
+  await platform.orientation.lockPortrait();
+  const token = await readStoredToken(platform);
+  const startedBefore = (await platform.preferences.getBool(startedBeforeKey)) === true;
+
+  const store = createAppStore();
+  platformProvider.override(store, platform);
+  storageProvider.override(store, platform.secureStorage);
+
+  await localeStateProvider.read(store).initLocale();
+
+  if (!startedBefore) {
+    await wipeSecureStorage(platform);
+  } else if (token !== null) {
+    store.set(accessTokenProvider, token);
+    await authProvider.read(store).initialize();
+  }
+
+  platform.preferences.setBool(startedBeforeKey, true).catch((error: unknown) => {
+    console.debug('The first-run flag could not be saved', error);
+  });
+
+  await platform.push.initialize();
+
+  try {
+    await restorePendingVideo(store);
+  } catch (error) {
+    console.debug('The pending video could not be restored', error);
+  }
+
+  startCrashReporter(Config.sentryDSN);
+  mount(store);
+  return store;
+}

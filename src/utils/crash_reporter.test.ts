@@ -1,0 +1,187 @@
+import * as Sentry from '@sentry/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createHttpClient } from '../repositories/http_client';
+import { type HttpTestServer, startHttpTestServer } from '../repositories/http_test_server.mjs';
+import { reportError, reportMessage, scrubSecrets, startCrashReporter } from './crash_reporter';
+
+const secret = 'S3CR3T';
+
+describe('scrubSecrets', () => {
+  it.each([
+    {
+      name: 'contexts',
+      event: {
+        contexts: {
+          api_call: {
+            method: 'POST',
+            data: { username: 'ana', password: secret, old_pass: secret, new_pass: secret },
+            responseData: { access_token: secret, refresh_token: secret, token_type: 'bearer' },
+          },
+        },
+      },
+      kept: ['ana', 'bearer'],
+    },
+    {
+      name: 'extra with camel-case tokens at depth',
+      event: { extra: { session: [{ accessToken: secret, RefreshToken: secret, userId: 7 }] } },
+      kept: ['userId'],
+    },
+    {
+      name: 'request headers and a signed upload form',
+      event: {
+        request: {
+          url: `https://bucket.example/upload?X-Amz-Signature=${secret}&X-Amz-Credential=${secret}&key=videos/1`,
+          headers: { Authorization: `Bearer ${secret}`, 'x-whitelabel': 'zarn' },
+          data: { key: 'videos/1', Policy: secret, 'X-Amz-Signature': secret, 'x-amz-credential': secret },
+        },
+      },
+      kept: ['videos/1', 'zarn'],
+    },
+    {
+      name: 'breadcrumb data and messages',
+      event: {
+        breadcrumbs: [
+          {
+            category: 'xhr',
+            data: { method: 'GET', url: `/api/v3/me?access_token=${secret}`, status_code: 401 },
+          },
+          { category: 'console', message: `sending authorization: Bearer ${secret}` },
+          { category: 'console', message: `body {"password":"${secret}","email":"ana@example.org"}` },
+          { category: 'console', message: `password=${secret}&email=ana` },
+        ],
+      },
+      kept: ['/api/v3/me?access_token=', 'ana@example.org', 'email=ana'],
+    },
+    {
+      name: 'exception values',
+      event: { exception: { values: [{ type: 'Error', value: `header was "Bearer ${secret}"` }] } },
+      kept: ['header was'],
+    },
+  ])('removes every secret from $name', ({ event, kept }) => {
+    const scrubbed = scrubSecrets(event);
+    const text = JSON.stringify(scrubbed);
+    expect(text).not.toContain(secret);
+    expect(text).toContain('[Filtered]');
+    for (const value of kept) expect(text).toContain(value);
+  });
+
+  it('leaves the original alone and copes with cycles and serialisable objects', () => {
+    const data: Record<string, unknown> = { password: secret };
+    data.self = data;
+    const withJSON = { toJSON: () => ({ authorization: `Bearer ${secret}` }) };
+    const breadcrumb = { category: 'console', data: { arguments: [data, withJSON] } };
+
+    const scrubbed = scrubSecrets(breadcrumb);
+
+    expect(data.password).toBe(secret);
+    const [first, second] = scrubbed.data.arguments as [Record<string, unknown>, unknown];
+    expect(first.password).toBe('[Filtered]');
+    expect(first.self).toBe(first);
+    expect(second).toEqual({ authorization: '[Filtered]' });
+  });
+
+  it('keeps events without secrets as they are', () => {
+    const event = {
+      message: 'Locale not supported: fr | For booking with ID: 3',
+      level: 'error',
+      extra: { n: 1 },
+    };
+    expect(scrubSecrets(event)).toEqual(event);
+  });
+});
+
+describe('reporting', () => {
+  let sink: HttpTestServer;
+  let backend: HttpTestServer;
+
+  beforeAll(async () => {
+    // Silent, yet still wrapped by the reporter, which keeps console lines as breadcrumbs.
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    sink = await startHttpTestServer();
+    backend = await startHttpTestServer((request) =>
+      request.path === '/api/v3/auth/token'
+        ? { status: 500, body: { message: 'x', access_token: secret } }
+        : undefined,
+    );
+  });
+  afterAll(async () => {
+    await Sentry.close();
+    await sink.close();
+    await backend.close();
+  });
+
+  /** The events the sink has received, read from their envelopes. */
+  function sentEvents(): Record<string, unknown>[] {
+    return sink.requests.flatMap((request) =>
+      request.body
+        .split('\n')
+        .filter((line) => line.trim() !== '')
+        .map((line) => JSON.parse(line) as Record<string, unknown>)
+        .filter((item) => 'event_id' in item && ('exception' in item || 'message' in item)),
+    );
+  }
+
+  /** The sent event whose message or innermost exception reads `title`. */
+  function eventTitled(title: string): Record<string, unknown> | undefined {
+    return sentEvents().find((event) => {
+      const values = (event.exception as { values?: { value?: string }[] } | undefined)?.values ?? [];
+      return event.message === title || values.at(-1)?.value === title;
+    });
+  }
+
+  it('drops reports made before the start and never throws', async () => {
+    expect(() => reportError(new Error('before the start'))).not.toThrow();
+    expect(() => reportMessage('before the start')).not.toThrow();
+
+    startCrashReporter(`http://public@${new URL(sink.origin).host}/1`);
+    await Sentry.flush(2000);
+    expect(sentEvents()).toEqual([]);
+  });
+
+  it('sends a failed call with its context and without token or password', async () => {
+    const client = createHttpClient({
+      baseUrl: backend.origin,
+      accessToken: secret,
+      languageCode: 'en',
+      clientHeader: 'zarn',
+      onUnauthorized: () => {},
+    });
+    const body = { username: 'ana@example.org', password: secret };
+    console.log('signing in', body);
+    await client.post('/api/v3/auth/token', body).catch(() => {});
+    await Sentry.flush(2000);
+
+    expect(sentEvents()).toHaveLength(1);
+    expect(JSON.stringify(sink.requests)).not.toContain(secret);
+    const { contexts, breadcrumbs } = eventTitled('x') as {
+      contexts: { api_call: Record<string, unknown> };
+      breadcrumbs: { category: string }[];
+    };
+    expect(breadcrumbs.map((breadcrumb) => breadcrumb.category)).toEqual(
+      expect.arrayContaining(['xhr', 'console']),
+    );
+    expect(contexts.api_call).toEqual({
+      method: 'POST',
+      path: '/api/v3/auth/token',
+      queryParameters: {},
+      data: { username: 'ana@example.org' },
+      responseCode: 500,
+      responseData: { message: 'x', access_token: '[Filtered]' },
+    });
+  });
+
+  it('sends text reports and errors with a context of their own', async () => {
+    sink.requests.length = 0;
+    reportMessage('Url could not be launched javascript:alert(1)');
+    reportError(new Error('Locale not supported: fr'), {
+      context: { name: 'upload', data: { fields: { Policy: secret, key: 'videos/1' } } },
+    });
+    await Sentry.flush(2000);
+
+    const text = eventTitled('Url could not be launched javascript:alert(1)');
+    expect(text).toBeDefined();
+    const withContext = eventTitled('Locale not supported: fr') as { contexts: Record<string, unknown> };
+    expect(withContext.contexts.upload).toEqual({ fields: { Policy: '[Filtered]', key: 'videos/1' } });
+    expect(JSON.stringify(sink.requests)).not.toContain(secret);
+  });
+});

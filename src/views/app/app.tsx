@@ -1,0 +1,39 @@
+import { RouterProvider } from '@tanstack/react-router';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import { applyTheme, lightTheme } from '../../constants/themes';
+import { localeProvider } from '../../models/locale/locale_providers';
+import { syncRouterProvider } from '../../router/sync_router';
+import { ReportSheetHost } from '../common/reporting/report_sheet';
+import { ToastHost } from '../common/toast/toast_host';
+import styles from './app.module.css';
+
+/** Controls that keep the focus when tapped; a tap anywhere else hides the keyboard. */
+const focusKeepers = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"]';
+
+export function blurOnTapOutside(event: Pick<PointerEvent, 'target'>): void {
+  const target = event.target;
+  if (target instanceof Element && target.closest(focusKeepers)) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}
+
+export function App() {
+  const store = useStore();
+  const router = syncRouterProvider.read(store);
+  const locale = useAtomValue(localeProvider);
+  // The theme reads the brand's colours: a missing one fails the first view, as it should.
+  useState(() => applyTheme(lightTheme()));
+
+  useEffect(() => {
+    document.documentElement.lang = locale.languageCode;
+  }, [locale]);
+
+  return (
+    <div className={styles.app} onPointerDown={(event) => blurOnTapOutside(event.nativeEvent)}>
+      <RouterProvider router={router} />
+      <ToastHost />
+      <ReportSheetHost />
+    </div>
+  );
+}
