@@ -24,7 +24,10 @@ async function readStoredToken(platform: Platform): Promise<string | null> {
 
 /** A new installation must not inherit a session from an earlier one. */
 async function wipeSecureStorage(platform: Platform): Promise<void> {
-  const steps = [...tokenKeys.map((key) => () => platform.secureStorage.remove(key)), () => platform.secureStorage.clear()];
+  const steps = [
+    ...tokenKeys.map((key) => () => platform.secureStorage.remove(key)),
+    () => platform.secureStorage.clear(),
+  ];
   for (const step of steps) {
     try {
       await step();

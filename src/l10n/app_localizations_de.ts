@@ -12,6 +12,8 @@ export const AppLocalizationsDe: AppLocalizations = {
   error404: 'Diese Seite existiert nicht.',
   error500: 'Es ist ein Fehler aufgetreten.\nVersuche es später erneut (500).',
   errorFallback: 'Es ist ein Fehler aufgetreten.\nVersuche es später erneut (400).',
+  noInternetConnection: 'Keine Internetverbindung.',
+  errorHasOccurred: 'Ein Fehler ist aufgetreten.',
   startupFailed: 'Die App konnte nicht gestartet werden.',
   close: 'Schließen',
   cancel: 'Abbrechen',

@@ -12,6 +12,9 @@ export const AppLocalizationsEn = {
   error404: 'This page does not exist.',
   error500: 'An error occurred.\nPlease try again later (500).',
   errorFallback: 'An error occurred.\nPlease try again later (400).',
+  // Status views
+  noInternetConnection: 'No internet connection.',
+  errorHasOccurred: 'An error has occurred.',
   // Start-up
   startupFailed: 'The app could not be started.',
   // Toasts and the report sheet

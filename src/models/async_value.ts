@@ -4,7 +4,12 @@ import type { UseQueryResult } from '@tanstack/react-query';
 export type AsyncValue<T> =
   | { readonly status: 'loading'; readonly isReloading: false }
   | { readonly status: 'data'; readonly value: T; readonly isReloading: boolean }
-  | { readonly status: 'error'; readonly error: unknown; readonly stack: string; readonly isReloading: boolean };
+  | {
+      readonly status: 'error';
+      readonly error: unknown;
+      readonly stack: string;
+      readonly isReloading: boolean;
+    };
 
 export const AsyncValue = {
   loading<T>(): AsyncValue<T> {
@@ -16,9 +21,15 @@ export const AsyncValue = {
   error<T>(error: unknown, stack?: string, isReloading = false): AsyncValue<T> {
     return { status: 'error', error, stack: stack ?? stackOf(error), isReloading };
   },
-  fromQuery<T>(result: Pick<UseQueryResult<T>, 'status' | 'data' | 'error' | 'isFetching'>): AsyncValue<T> {
-    if (result.status === 'error') return AsyncValue.error(result.error, undefined, result.isFetching);
-    if (result.status === 'success') return AsyncValue.data(result.data as T, result.isFetching);
+  /**
+   * Only the previous key's placeholder data counts as reloading: a refetch of
+   * the same key keeps its data or error on screen.
+   */
+  fromQuery<T>(
+    result: Pick<UseQueryResult<T>, 'status' | 'data' | 'error' | 'isPlaceholderData'>,
+  ): AsyncValue<T> {
+    if (result.status === 'error') return AsyncValue.error(result.error);
+    if (result.status === 'success') return AsyncValue.data(result.data as T, result.isPlaceholderData);
     return AsyncValue.loading();
   },
   /** The value when there is one, else null. */

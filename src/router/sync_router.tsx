@@ -1,22 +1,54 @@
-import { createRootRoute, createRoute, createRouter, Outlet } from '@tanstack/react-router';
-import { type Provider, provider } from '../providers/store';
+import { Capacitor } from '@capacitor/core';
+import { createBrowserHistory, createMemoryHistory, createRouter, type RouterHistory } from '@tanstack/react-router';
+import { AsyncValue } from '../models/async_value';
+import { authProvider } from '../providers/auth_provider';
+import { type Provider, provider, type Store } from '../providers/store';
+import { routeLocations } from './locations';
+import { RouteErrorPage } from './route_error_page';
+import { RouterNotifier } from './router_notifier';
+import { routeTree } from './routes';
+import { parseSearch, stringifySearch } from './search';
 
-function PlaceholderPage() {
-  return (
-    <main>
-      <h1>Zarn</h1>
-    </main>
-  );
+/** Users of these groups see only the chat and their settings. */
+const chatOnlyGroups: ReadonlySet<number> = new Set([4, 5]);
+
+export function initialLocationFor(user: { readonly groupId?: number | null } | null): string {
+  return user?.groupId != null && chatOnlyGroups.has(user.groupId) ? routeLocations.ChatPage : routeLocations.JourneyPage;
 }
 
-function buildRouter() {
-  const rootRoute = createRootRoute({ component: Outlet });
-  const journeyRoute = createRoute({ getParentRoute: () => rootRoute, path: '/journey', component: PlaceholderPage });
-  const indexRoute = createRoute({ getParentRoute: () => rootRoute, path: '/', component: PlaceholderPage });
-  return createRouter({ routeTree: rootRoute.addChildren([indexRoute, journeyRoute]) });
+export interface AppRouterOptions {
+  /** By default the browser's history on the web and an in-memory one on a device. */
+  readonly history?: RouterHistory;
 }
 
-export type AppRouter = ReturnType<typeof buildRouter>;
+export function createAppRouter(store: Store, options: AppRouterOptions = {}) {
+  const initialLocation = initialLocationFor(AsyncValue.valueOrNull(authProvider.read(store).state));
+  const history =
+    options.history ??
+    // A device has no address bar: it starts where the session says.
+    (Capacitor.isNativePlatform() ? createMemoryHistory({ initialEntries: [initialLocation] }) : createBrowserHistory());
+  const router = createRouter({
+    routeTree,
+    history,
+    context: { store, initialLocation },
+    parseSearch,
+    stringifySearch,
+    // A preload would run the redirect for a location nobody goes to.
+    defaultPreload: false,
+    defaultErrorComponent: RouteErrorPage,
+    defaultNotFoundComponent: RouteErrorPage,
+  });
+  new RouterNotifier(store, router);
+  return router;
+}
 
-/** The one router, made at the root view's first build. */
-export const syncRouterProvider: Provider<AppRouter> = provider(() => buildRouter());
+export type AppRouter = ReturnType<typeof createAppRouter>;
+
+declare module '@tanstack/react-router' {
+  interface Register {
+    router: AppRouter;
+  }
+}
+
+/** The one router, made at the root view's first build, after start-up restored the session. */
+export const syncRouterProvider: Provider<AppRouter> = provider((store) => createAppRouter(store));

@@ -1,8 +1,8 @@
-import type { Store } from '../providers/store';
-import { platformProvider } from '../providers/platform_provider';
-import { localVideoProvider } from '../providers/local_video_provider';
+import { formatLocalDate, parseBackendDate } from '../models/core/iso_date';
 import { LocalVideoParameters } from '../models/video/local_video_parameters';
-import { formatLocalDate } from '../models/core/iso_date';
+import { localVideoProvider } from '../providers/local_video_provider';
+import { platformProvider } from '../providers/platform_provider';
+import type { Store } from '../providers/store';
 
 export const localVideoPreferencesKey = 'localVideoParameter';
 
@@ -28,7 +28,7 @@ export async function restorePendingVideo(store: Store, now: Date = new Date()):
   const text = await platformProvider.read(store).preferences.getString(localVideoPreferencesKey);
   if (text === null) return;
   const pending = LocalVideoParameters.fromJson(JSON.parse(text));
-  if (pending.date === formatLocalDate(now)) {
+  if (formatLocalDate(parseBackendDate(pending.date).instant) === formatLocalDate(now)) {
     store.set(localVideoProvider, pending);
     return;
   }

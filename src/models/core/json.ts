@@ -1,0 +1,50 @@
+/** A value as the platform's JSON decoder produces it. */
+export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonMap;
+
+export interface JsonMap {
+  readonly [key: string]: JsonValue;
+}
+
+/** What a record writer returns: a fresh object whose nested values are shared and frozen. */
+export type JsonObject = { [key: string]: JsonValue };
+
+/** An object literal or a decoded JSON object, not an array, a class instance or null. */
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+const frozenJson = new WeakSet<object>();
+
+/**
+ * A deep copy that no holder can change; the decoded reply itself stays as it
+ * was. Copies made here are remembered, so handing one to a record again costs
+ * nothing. Entries are copied with `Object.fromEntries` so that a "__proto__"
+ * key stays an ordinary key.
+ */
+export function frozenJsonCopy<T>(value: T): T {
+  if (typeof value !== 'object' || value === null || frozenJson.has(value)) return value;
+  let copy: object;
+  if (Array.isArray(value)) {
+    copy = Object.freeze(value.map(frozenJsonCopy));
+  } else if (isPlainObject(value)) {
+    copy = Object.freeze(Object.fromEntries(Object.entries(value).map(([k, v]) => [k, frozenJsonCopy(v)])));
+  } else {
+    return value;
+  }
+  frozenJson.add(copy);
+  return copy as T;
+}
+
+/** The debugging text of a JSON value: lists as `[a, b]`, maps as `{k: v}`, texts unquoted. */
+export function jsonText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(jsonText).join(', ')}]`;
+  if (isPlainObject(value)) {
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${jsonText(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}

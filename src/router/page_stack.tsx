@@ -1,0 +1,29 @@
+import { Outlet, useChildMatches } from '@tanstack/react-router';
+import type { ReactNode } from 'react';
+import styles from './page_stack.module.css';
+
+/**
+ * A page with child routes: a child is shown over it while the page stays
+ * mounted beneath, as a pushed page leaves the one it covers.
+ */
+export function StackedPage({ children }: { readonly children: ReactNode }) {
+  const covered = useChildMatches({ select: (matches) => matches.length > 0 });
+  return (
+    <div className={styles.stack}>
+      <div className={styles.base} inert={covered}>
+        {children}
+      </div>
+      <Outlet />
+    </div>
+  );
+}
+
+/** A child page over its parent. */
+export function OverParent({ children }: { readonly children: ReactNode }) {
+  return <div className={styles.over}>{children}</div>;
+}
+
+/** A page over the whole app, the shell's bar and banners included. */
+export function FullScreen({ children }: { readonly children: ReactNode }) {
+  return <div className={styles.fullScreen}>{children}</div>;
+}

@@ -1,0 +1,11 @@
+import { authProvider } from '../providers/auth_provider';
+import type { Store } from '../providers/store';
+
+/** The router's refresh trigger: every change of the session re-runs the redirect where the app stands. */
+export class RouterNotifier {
+  constructor(store: Store, router: { invalidate(): Promise<unknown> }) {
+    authProvider.read(store).listen(() => {
+      void router.invalidate();
+    });
+  }
+}

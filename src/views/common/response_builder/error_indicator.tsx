@@ -1,0 +1,19 @@
+import { useAtomValue } from 'jotai';
+import { lookupAppLocalizations } from '../../../l10n/app_localizations';
+import { localeProvider } from '../../../models/locale/locale_providers';
+import { assetUrl } from '../logos/asset_url';
+import styles from './status_views.module.css';
+
+/** The default view of a failed fetch. */
+export function ErrorIndicator() {
+  const texts = lookupAppLocalizations(useAtomValue(localeProvider));
+  return (
+    <div className={styles.column}>
+      <img
+        className={styles.notFound}
+        src={assetUrl('assets/images/error_not_found.png')}
+        alt={texts.errorHasOccurred}
+      />
+    </div>
+  );
+}

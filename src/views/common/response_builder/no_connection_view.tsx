@@ -1,0 +1,23 @@
+import { useAtomValue } from 'jotai';
+import { lightTheme } from '../../../constants/themes';
+import { lookupAppLocalizations } from '../../../l10n/app_localizations';
+import { localeProvider } from '../../../models/locale/locale_providers';
+import { assetUrl } from '../logos/asset_url';
+import styles from './status_views.module.css';
+
+/** Shown for a failed backend call while the phone has no connection. */
+export function NoConnectionView() {
+  const texts = lookupAppLocalizations(useAtomValue(localeProvider));
+  return (
+    <div className={styles.column}>
+      <img
+        className={styles.noConnection}
+        src={assetUrl('assets/images/error_no_connection.png')}
+        alt={texts.noInternetConnection}
+      />
+      <p className={styles.noConnectionText} style={lightTheme().textTheme.bodyLarge}>
+        {texts.errorHasOccurred}
+      </p>
+    </div>
+  );
+}
