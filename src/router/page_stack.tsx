@@ -10,7 +10,7 @@ export function StackedPage({ children }: { readonly children: ReactNode }) {
   const covered = useChildMatches({ select: (matches) => matches.length > 0 });
   return (
     <div className={styles.stack}>
-      <div className={styles.base} inert={covered}>
+      <div className={styles.base} inert={covered} aria-hidden={covered || undefined}>
         {children}
       </div>
       <Outlet />

@@ -24,8 +24,12 @@ const onboardingUnknown = AsyncValue.data<RedirectUser | null>({ onboardingCompl
 
 const booking = (value: RedirectBooking | null) => AsyncValue.data(value);
 const noBooking = booking(null);
-const startsTomorrow = booking({ service: { sessions: [sessionAt(now.getTime() + day), sessionAt(now.getTime() - day)] } });
-const startedYesterday = booking({ service: { sessions: [sessionAt(now.getTime() - day), sessionAt(now.getTime() + day)] } });
+const startsTomorrow = booking({
+  service: { sessions: [sessionAt(now.getTime() + day), sessionAt(now.getTime() - day)] },
+});
+const startedYesterday = booking({
+  service: { sessions: [sessionAt(now.getTime() - day), sessionAt(now.getTime() + day)] },
+});
 const startsNow = booking({ service: { sessions: [sessionAt(now.getTime())] } });
 const noSessions = booking({ service: { sessions: [] } });
 
@@ -34,7 +38,13 @@ function input(
   session: RedirectInput['session'],
   activeBooking: RedirectInput['activeBooking'] = noBooking,
 ): RedirectInput {
-  return { location, session, activeBooking, now, unauthenticatedLocations: unauthenticatedLocations('privacy') };
+  return {
+    location,
+    session,
+    activeBooking,
+    now,
+    unauthenticatedLocations: unauthenticatedLocations('privacy'),
+  };
 }
 
 describe('redirectLocation', () => {
@@ -160,9 +170,11 @@ describe('guardedRedirectLocation', () => {
       },
     });
     expect(guardedRedirectLocation(() => input('/journey', onboarded, unreadable))).toBeNull();
-    expect(guardedRedirectLocation(() => {
-      throw new Error('SLUG_PRIVACY is missing');
-    })).toBeNull();
+    expect(
+      guardedRedirectLocation(() => {
+        throw new Error('SLUG_PRIVACY is missing');
+      }),
+    ).toBeNull();
     expect(vi.mocked(reportError).mock.calls.map(([report]) => (report as Error).message)).toEqual([
       'Router redirect error: RangeError: Invalid date format: soon',
       'Router redirect error: Error: SLUG_PRIVACY is missing',

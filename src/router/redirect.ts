@@ -41,7 +41,7 @@ export function unauthenticatedLocations(privacySlug: string): readonly string[]
 }
 
 /** Reading a value that failed fails, as reading the user of a failed sign-in must. */
-function valueOf<T>(value: AsyncValue<T>): T | null {
+function readValue<T>(value: AsyncValue<T>): T | null {
   if (value.status === 'error') throw value.error;
   return value.status === 'data' ? value.value : null;
 }
@@ -53,7 +53,7 @@ function valueOf<T>(value: AsyncValue<T>): T | null {
  */
 export function redirectLocation(input: RedirectInput): string | null {
   const { location } = input;
-  const user = valueOf(input.session);
+  const user = readValue(input.session);
   if (user === null) {
     if (location === LoginPage || input.unauthenticatedLocations.includes(location)) return null;
     return LoginPage;
@@ -63,7 +63,7 @@ export function redirectLocation(input: RedirectInput): string | null {
     return OnboardingPage;
   }
   if (location === OnboardingPage) return JourneyPage;
-  const firstSession = valueOf(input.activeBooking)?.service?.sessions?.[0];
+  const firstSession = readValue(input.activeBooking)?.service?.sessions?.[0];
   // Once the programme has begun the waiting room has nothing left to count down to.
   if (firstSession !== undefined && firstSession.startDate.getTime() > input.now.getTime()) {
     return location.includes(WaitingRoomPage) ? null : WaitingRoomPage;

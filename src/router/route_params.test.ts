@@ -17,12 +17,22 @@ describe('route parameters', () => {
     expect(integerParameter('mid', raw)).toBe(value);
   });
 
-  it.each(['', 'abc', '12abc', ' 12', '12 ', '+5', '1e3', '0x1f', '1.5', '99999999999999999999', undefined, 12])(
-    'integer %j is refused',
-    (raw) => {
-      expect(() => integerParameter('mid', raw)).toThrow(RouteParameterError);
-    },
-  );
+  it.each([
+    '',
+    'abc',
+    '12abc',
+    ' 12',
+    '12 ',
+    '+5',
+    '1e3',
+    '0x1f',
+    '1.5',
+    '99999999999999999999',
+    undefined,
+    12,
+  ])('integer %j is refused', (raw) => {
+    expect(() => integerParameter('mid', raw)).toThrow(RouteParameterError);
+  });
 
   it('uses the fallback only when the value is absent', () => {
     expect(optionalIntegerParameter('tab', undefined, 0)).toBe(0);

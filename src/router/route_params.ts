@@ -8,7 +8,8 @@ const decimalInteger = /^-?\d+$/;
 /** Strict decimal: "12" and "-3", never "12abc", " 12", "1e3" or "0x1f". */
 export function integerParameter(name: string, raw: unknown): number {
   const value = typeof raw === 'string' && decimalInteger.test(raw) ? Number(raw) : Number.NaN;
-  if (!Number.isSafeInteger(value)) throw new RouteParameterError(`"${name}" is not a whole number: ${String(raw)}`);
+  if (!Number.isSafeInteger(value))
+    throw new RouteParameterError(`"${name}" is not a whole number: ${String(raw)}`);
   return value;
 }
 

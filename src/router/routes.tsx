@@ -1,7 +1,6 @@
 import { createRootRouteWithContext, createRoute, Outlet, redirect } from '@tanstack/react-router';
 import type { Store } from '../providers/store';
 import { PlaceholderPage } from '../views/screens/placeholders/placeholder_page';
-import type { ScreenName } from './locations';
 import { FullScreen, OverParent, StackedPage } from './page_stack';
 import { redirectBeforeLoad } from './redirect';
 import {
@@ -30,44 +29,22 @@ declare module '@tanstack/react-router' {
 const noTransition = { pageTransition: 'none' } as const;
 const platformPage = { pageTransition: 'platform' } as const;
 
-function screen(name: ScreenName) {
-  return function Screen() {
-    return <PlaceholderPage screen={name} />;
-  };
+/**
+ * Parsed parameters reach a screen through its route's context. The location
+ * itself is never rewritten: query values stay texts as written ("?tab=2"),
+ * and a value that does not parse shows the error page.
+ */
+function parameters<T extends object>(
+  read: (path: Record<string, string>, query: Record<string, unknown>) => T,
+) {
+  return ({ params, search }: { params: object; search: object }) => ({
+    parameters: read(params as Record<string, string>, search as Record<string, unknown>),
+  });
 }
 
-function stacked(name: ScreenName) {
-  return function Screen() {
-    return (
-      <StackedPage>
-        <PlaceholderPage screen={name} />
-      </StackedPage>
-    );
-  };
-}
-
-function overParent(name: ScreenName) {
-  return function Screen() {
-    return (
-      <OverParent>
-        <PlaceholderPage screen={name} />
-      </OverParent>
-    );
-  };
-}
-
-function fullScreen(name: ScreenName) {
-  return function Screen() {
-    return (
-      <FullScreen>
-        <PlaceholderPage screen={name} />
-      </FullScreen>
-    );
-  };
-}
-
-const moduleIdParams = { parse: (raw: Record<string, string>) => ({ mid: integerParameter('mid', raw.mid) }) };
-const superuserSearch = (search: Record<string, unknown>) => ({ superuser: flagParameter(search.superuser) });
+const moduleId = parameters((path) => ({ mid: integerParameter('mid', path.mid) }));
+const slug = parameters((path) => ({ slug: path.slug }));
+const superuser = parameters((_, query) => ({ superuser: flagParameter(query.superuser) }));
 
 export const rootRoute = createRootRouteWithContext<RouterContext>()({
   // Runs before every navigation and after every change of the session.
@@ -90,31 +67,41 @@ const journeyRoute = createRoute({
   getParentRoute: () => shellRoute,
   path: '/journey',
   staticData: noTransition,
-  component: stacked('JourneyPage'),
+  component: () => (
+    <StackedPage>
+      <PlaceholderPage screen="JourneyPage" />
+    </StackedPage>
+  ),
 });
 
 const challengeDetailRoute = createRoute({
   getParentRoute: () => journeyRoute,
   path: '$mid',
   staticData: platformPage,
-  params: moduleIdParams,
-  validateSearch: (search: Record<string, unknown>) => ({ isReview: flagParameter(search.isReview) }),
-  component: overParent('ChallengeDetailPage'),
+  beforeLoad: parameters((path, query) => ({
+    mid: integerParameter('mid', path.mid),
+    isReview: flagParameter(query.isReview),
+  })),
+  component: () => (
+    <OverParent>
+      <PlaceholderPage screen="ChallengeDetailPage" />
+    </OverParent>
+  ),
 });
 
 const eventsRoute = createRoute({
   getParentRoute: () => shellRoute,
   path: '/events',
   staticData: noTransition,
-  component: screen('EventsPage'),
+  component: () => <PlaceholderPage screen="EventsPage" />,
 });
 
 const profileSettingsSingleRoute = createRoute({
   getParentRoute: () => shellRoute,
   path: '/profile-settings',
   staticData: noTransition,
-  validateSearch: superuserSearch,
-  component: screen('ProfileSettingsPage'),
+  beforeLoad: superuser,
+  component: () => <PlaceholderPage screen="ProfileSettingsPage" />,
 });
 
 // Any query ("?scaffold=1") shows the same page.
@@ -122,129 +109,164 @@ const htmlRoute = createRoute({
   getParentRoute: () => shellRoute,
   path: '/html',
   staticData: platformPage,
-  component: screen('HtmlPage'),
+  component: () => <PlaceholderPage screen="HtmlPage" />,
 });
 
 const contentRoute = createRoute({
   getParentRoute: () => shellRoute,
   path: '/content/$slug',
   staticData: platformPage,
-  component: screen('ContentPage'),
+  beforeLoad: slug,
+  component: () => <PlaceholderPage screen="ContentPage" />,
 });
 
 const reviewRoute = createRoute({
   getParentRoute: () => shellRoute,
   path: '/review',
   staticData: noTransition,
-  component: screen('ReviewPage'),
+  component: () => <PlaceholderPage screen="ReviewPage" />,
 });
 
 const challengeRoute = createRoute({
   getParentRoute: () => shellRoute,
   path: '/challenge',
   staticData: noTransition,
-  component: screen('ChallengePage'),
+  component: () => <PlaceholderPage screen="ChallengePage" />,
 });
 
 const chatRoute = createRoute({
   getParentRoute: () => shellRoute,
   path: '/chat',
   staticData: { ...noTransition, name: 'chat' },
-  component: stacked('ChatPage'),
+  component: () => (
+    <StackedPage>
+      <PlaceholderPage screen="ChatPage" />
+    </StackedPage>
+  ),
 });
 
 const chatDetailRoute = createRoute({
   getParentRoute: () => chatRoute,
   path: '$channel',
   staticData: { ...platformPage, name: 'chat/chat_detail' },
-  params: { parse: (raw: Record<string, string>) => ({ channel: integerParameter('channel', raw.channel) }) },
-  validateSearch: (search: Record<string, unknown>) => ({
-    title: optionalTextParameter(search.title),
-    unread: optionalIntegerParameter('unread', search.unread, 0),
-  }),
-  component: overParent('ChatDetailPage'),
+  beforeLoad: parameters((path, query) => ({
+    channel: integerParameter('channel', path.channel),
+    title: optionalTextParameter(query.title),
+    unread: optionalIntegerParameter('unread', query.unread, 0),
+  })),
+  component: () => (
+    <OverParent>
+      <PlaceholderPage screen="ChatDetailPage" />
+    </OverParent>
+  ),
 });
 
 const profileRoute = createRoute({
   getParentRoute: () => shellRoute,
   path: '/profile',
   staticData: noTransition,
-  validateSearch: (search: Record<string, unknown>) => ({ tab: optionalIntegerParameter('tab', search.tab, 0) }),
-  component: stacked('ProfilePage'),
+  beforeLoad: parameters((_, query) => ({ tab: optionalIntegerParameter('tab', query.tab, 0) })),
+  component: () => (
+    <StackedPage>
+      <PlaceholderPage screen="ProfilePage" />
+    </StackedPage>
+  ),
 });
 
 const profileOverviewRoute = createRoute({
   getParentRoute: () => profileRoute,
   path: 'overview',
   staticData: { ...platformPage, name: 'overview' },
-  component: overParent('ProfileSettingsOverviewPage'),
+  component: () => (
+    <OverParent>
+      <PlaceholderPage screen="ProfileSettingsOverviewPage" />
+    </OverParent>
+  ),
 });
 
 const gameRulesOverviewRoute = createRoute({
   getParentRoute: () => profileRoute,
   path: 'rules-overview',
   staticData: { ...platformPage, name: 'rules-overview' },
-  component: overParent('GameRulesOverviewPage'),
+  component: () => (
+    <OverParent>
+      <PlaceholderPage screen="GameRulesOverviewPage" />
+    </OverParent>
+  ),
 });
 
 const profileSettingsRoute = createRoute({
   getParentRoute: () => profileRoute,
   path: 'settings',
   staticData: { ...platformPage, name: 'settings' },
-  validateSearch: superuserSearch,
-  component: overParent('ProfileSettingsPage'),
+  beforeLoad: superuser,
+  component: () => (
+    <OverParent>
+      <PlaceholderPage screen="ProfileSettingsPage" />
+    </OverParent>
+  ),
 });
 
 const videoRecordingRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/record/$mid',
   staticData: noTransition,
-  params: moduleIdParams,
-  component: screen('VideoRecordingPage'),
+  beforeLoad: moduleId,
+  component: () => <PlaceholderPage screen="VideoRecordingPage" />,
 });
 
 const onboardingRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/onboarding',
   staticData: platformPage,
-  component: screen('OnboardingPage'),
+  component: () => <PlaceholderPage screen="OnboardingPage" />,
 });
 
 const onboardingCompleteRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/onboarding-complete',
   staticData: platformPage,
-  component: screen('OnboardingCompletePage'),
+  component: () => <PlaceholderPage screen="OnboardingCompletePage" />,
 });
 
 const waitingRoomRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/waiting-room',
   staticData: platformPage,
-  component: stacked('WaitingRoomPage'),
+  component: () => (
+    <StackedPage>
+      <PlaceholderPage screen="WaitingRoomPage" />
+    </StackedPage>
+  ),
 });
 
 const waitingRoomChallengeRoute = createRoute({
   getParentRoute: () => waitingRoomRoute,
   path: '$mid',
   staticData: platformPage,
-  params: moduleIdParams,
-  validateSearch: (search: Record<string, unknown>) => ({ title: requiredTextParameter('title', search.title) }),
-  component: overParent('WaitingRoomChallenge'),
+  beforeLoad: parameters((path, query) => ({
+    mid: integerParameter('mid', path.mid),
+    title: requiredTextParameter('title', query.title),
+  })),
+  component: () => (
+    <OverParent>
+      <PlaceholderPage screen="WaitingRoomChallenge" />
+    </OverParent>
+  ),
 });
 
 const loginRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/login',
   staticData: { ...platformPage, name: 'login' },
-  component: screen('LoginPage'),
+  component: () => <PlaceholderPage screen="LoginPage" />,
 });
 
 const passwordForgetRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/password-forget',
   staticData: { ...platformPage, name: 'password-forget' },
-  component: screen('PasswordForget'),
+  component: () => <PlaceholderPage screen="PasswordForget" />,
 });
 
 // The player and the PDF viewer sit inside the shell, shown over it, so the
@@ -253,40 +275,49 @@ const videoPlayerRoute = createRoute({
   getParentRoute: () => shellRoute,
   path: '/video-player',
   staticData: { ...platformPage, name: 'video-player' },
-  validateSearch: (search: Record<string, unknown>) => ({ url: requiredTextParameter('url', search.url) }),
-  component: fullScreen('VideoPlayerFullPage'),
+  beforeLoad: parameters((_, query) => ({ url: requiredTextParameter('url', query.url) })),
+  component: () => (
+    <FullScreen>
+      <PlaceholderPage screen="VideoPlayerFullPage" />
+    </FullScreen>
+  ),
 });
 
 const pdfViewerRoute = createRoute({
   getParentRoute: () => shellRoute,
   path: '/pdf-viewer',
   staticData: { ...platformPage, name: 'pdf-viewer' },
-  validateSearch: (search: Record<string, unknown>) => ({
-    url: requiredTextParameter('url', search.url),
-    title: requiredTextParameter('title', search.title),
-  }),
-  component: fullScreen('PdfViewerPage'),
+  beforeLoad: parameters((_, query) => ({
+    url: requiredTextParameter('url', query.url),
+    title: requiredTextParameter('title', query.title),
+  })),
+  component: () => (
+    <FullScreen>
+      <PlaceholderPage screen="PdfViewerPage" />
+    </FullScreen>
+  ),
 });
 
 const passwordResetRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/password-reset',
   staticData: { ...platformPage, name: 'password-reset' },
-  component: screen('PasswordReset'),
+  component: () => <PlaceholderPage screen="PasswordReset" />,
 });
 
 const passwordResetSuccessRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/password-reset-success',
   staticData: { ...platformPage, name: 'password-reset-success' },
-  component: screen('PasswordResetSuccess'),
+  component: () => <PlaceholderPage screen="PasswordResetSuccess" />,
 });
 
 const contentSingleRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/content-single/$slug',
   staticData: { ...platformPage, name: 'content-single/:slug' },
-  component: screen('ContentSinglePage'),
+  beforeLoad: slug,
+  component: () => <PlaceholderPage screen="ContentSinglePage" />,
 });
 
 export const routeTree = rootRoute.addChildren([

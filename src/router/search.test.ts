@@ -32,7 +32,9 @@ describe('search serialisation', () => {
   });
 
   it('writes numbers and flags as their text and leaves out absent values', () => {
-    expect(stringifySearch({ tab: 2, isReview: true, title: undefined, unread: null })).toBe('?tab=2&isReview=true');
+    expect(stringifySearch({ tab: 2, isReview: true, title: undefined, unread: null })).toBe(
+      '?tab=2&isReview=true',
+    );
   });
 
   it('round-trips any text values', () => {

@@ -1,5 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import { createBrowserHistory, createMemoryHistory, createRouter, type RouterHistory } from '@tanstack/react-router';
+import {
+  createBrowserHistory,
+  createMemoryHistory,
+  createRouter,
+  type RouterHistory,
+} from '@tanstack/react-router';
 import { AsyncValue } from '../models/async_value';
 import { authProvider } from '../providers/auth_provider';
 import { type Provider, provider, type Store } from '../providers/store';
@@ -13,7 +18,9 @@ import { parseSearch, stringifySearch } from './search';
 const chatOnlyGroups: ReadonlySet<number> = new Set([4, 5]);
 
 export function initialLocationFor(user: { readonly groupId?: number | null } | null): string {
-  return user?.groupId != null && chatOnlyGroups.has(user.groupId) ? routeLocations.ChatPage : routeLocations.JourneyPage;
+  return user?.groupId != null && chatOnlyGroups.has(user.groupId)
+    ? routeLocations.ChatPage
+    : routeLocations.JourneyPage;
 }
 
 export interface AppRouterOptions {
@@ -26,7 +33,9 @@ export function createAppRouter(store: Store, options: AppRouterOptions = {}) {
   const history =
     options.history ??
     // A device has no address bar: it starts where the session says.
-    (Capacitor.isNativePlatform() ? createMemoryHistory({ initialEntries: [initialLocation] }) : createBrowserHistory());
+    (Capacitor.isNativePlatform()
+      ? createMemoryHistory({ initialEntries: [initialLocation] })
+      : createBrowserHistory());
   const router = createRouter({
     routeTree,
     history,

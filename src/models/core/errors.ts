@@ -14,6 +14,14 @@ export class FormatError extends Error {
   }
 }
 
+/** An operation asked of a value in a state that cannot answer it, such as the largest of no scores. */
+export class StateError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StateError';
+  }
+}
+
 /** The JSON type of a value as an error message names it; never the value itself. */
 export function jsonTypeName(value: unknown): string {
   if (value === undefined) return 'no value';

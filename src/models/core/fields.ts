@@ -84,7 +84,8 @@ const intCodec: Codec<number> = {
   },
   write: identity,
   text: String,
-  adopt: identity,
+  // A size measured in fractions but sent as whole pixels is cut as a read would cut it.
+  adopt: (value) => Math.trunc(value) + 0,
   missing: (owner, key) => missingValue(owner, key, 'a finite number'),
 };
 

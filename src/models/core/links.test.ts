@@ -20,7 +20,13 @@ describe('selfHref', () => {
     ['a "self" that is a list', { self: [{ href: 'x' }] }],
     ['an "href" that is a number', { self: { href: 4242 } }],
   ])('fails with a type error on %s, without the value', (_, links) => {
-    expect(() => selfHref(links, 'File')).toThrow(TypeError);
-    expect(() => selfHref(links, 'File')).not.toThrow(/4242|cdn/);
+    let error: unknown;
+    try {
+      selfHref(links, 'File');
+    } catch (caught) {
+      error = caught;
+    }
+    expect(error).toBeInstanceOf(TypeError);
+    expect(String(error)).not.toMatch(/4242|cdn/);
   });
 });

@@ -226,7 +226,20 @@ export function defineRecord(
 ): unknown {
   const schema = compile(name, fields, options.json !== 'none');
   const Base = options.json === 'none' ? RecordBase : options.json === 'write' ? WritableRecord : JsonRecord;
-  return class extends Base {
+  const Defined = class extends Base {
     static override readonly schema = schema;
   };
+  definedRecords.push(Defined);
+  return Defined;
+}
+
+const definedRecords: (typeof RecordBase)[] = [];
+
+/**
+ * Every class `defineRecord` has made in this process, in order: the base of
+ * each record class, so `Record.prototype instanceof base` finds the record.
+ * The team-wide record tests use it to find records without a fixture.
+ */
+export function recordDefinitions(): readonly (typeof RecordBase)[] {
+  return definedRecords.slice();
 }

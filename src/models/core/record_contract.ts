@@ -4,7 +4,7 @@ import type { JsonObject } from './json';
 import type { RecordSchema, SchemaField } from './record';
 
 /** A record class with a reader, as the contract sees it. */
-interface ReadableClass {
+export interface ReadableClass {
   readonly schema: RecordSchema;
   fromJson(json: unknown): ContractRecord;
 }

@@ -1,4 +1,4 @@
-import { nested, int, text } from '../core/fields';
+import { int, nested, text } from '../core/fields';
 import { defineRecord } from '../core/record';
 
 /** The attributes of the HTML form the backend describes; kept, not used by the upload. */

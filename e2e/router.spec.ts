@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import { seedAppStorage, startSignedIn } from './app_storage.ts';
+import { expect, test } from './fixtures.ts';
+
+/** The app's location text: path and query, exactly as the address bar holds them. */
+function locationOf(page: Page): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
+
+async function expectLocation(page: Page, location: string): Promise<void> {
+  await expect.poll(() => locationOf(page)).toBe(location);
+}
+
+/** Once start-up and the first redirect are over, the location must still be `location`. */
+async function expectToStay(page: Page, location: string): Promise<void> {
+  await expect(page.locator('#root > *')).not.toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+  expect(locationOf(page)).toBe(location);
+}
+
+/** A navigation inside the running app, as a link would make it: no page load. */
+async function navigateInApp(page: Page, location: string): Promise<void> {
+  await page.evaluate((target) => window.history.pushState(null, '', target), location);
+}
+
+test.describe('router', () => {
+  test.describe('signed out', () => {
+    test.beforeEach(async ({ page }) => {
+      await seedAppStorage(page, { preferences: { appStartedBefore: 'true' } });
+    });
+
+    test('"/journey" lands on the sign-in', async ({ page }) => {
+      await page.goto('/journey');
+      await expectLocation(page, '/login');
+    });
+
+    test('the privacy page is reachable, another content page is not', async ({ page }) => {
+      await page.goto('/content-single/privacy');
+      await expectToStay(page, '/content-single/privacy');
+      await navigateInApp(page, '/content-single/terms');
+      await expectLocation(page, '/login');
+    });
+
+    test('the password pages are reachable; "/login" with a query is not "/login"', async ({ page }) => {
+      await page.goto('/password-forget');
+      await expectToStay(page, '/password-forget');
+      await navigateInApp(page, '/login?next=journey');
+      await expectLocation(page, '/login');
+    });
+  });
+
+  test.describe('signed in', () => {
+    test('"/" and "/login" lead to the journey', async ({ page, backend }) => {
+      await startSignedIn(page, backend);
+      await page.goto('/');
+      await expectLocation(page, '/journey');
+      await navigateInApp(page, '/login');
+      await expectLocation(page, '/journey');
+    });
+
+    test('search values survive navigation exactly', async ({ page, backend }) => {
+      await startSignedIn(page, backend);
+      await page.goto('/profile?tab=2');
+      await expectToStay(page, '/profile?tab=2');
+      await navigateInApp(page, '/chat/7?title=2024');
+      await expectToStay(page, '/chat/7?title=2024');
+      await navigateInApp(page, '/journey/502?isReview=1');
+      await expectToStay(page, '/journey/502?isReview=1');
+      await page.goBack();
+      await expectToStay(page, '/chat/7?title=2024');
+      await page.reload();
+      await expectToStay(page, '/chat/7?title=2024');
+    });
+
+    test('a location whose id is not a number shows the error page', async ({ page, backend }) => {
+      await startSignedIn(page, backend);
+      await page.goto('/journey/abc');
+      await expect(page.getByRole('alert')).toHaveText('This page does not exist.');
+      await page.getByRole('button', { name: 'Close' }).click();
+      await expectLocation(page, '/journey');
+    });
+  });
+});

@@ -1,0 +1,8 @@
+import { useAtomValue } from 'jotai';
+import { localeProvider } from '../../../models/locale/locale_providers';
+
+/** Capitals by the app's language, written into the text itself so what is read is what is shown. */
+export function useUpperCase(): (text: string) => string {
+  const { languageCode } = useAtomValue(localeProvider);
+  return (text) => text.toLocaleUpperCase(languageCode);
+}

@@ -1,0 +1,43 @@
+/**
+ * Backend HTML that tries to run code, steer the app or smuggle unsafe links:
+ * the cases every HTML view must defuse. Each holds the text "visible" where
+ * some harmless content should survive.
+ */
+export const hostileHtml: ReadonlyArray<readonly [name: string, html: string]> = [
+  ['script element', '<p>visible</p><script>window.__pwned = 1</script>'],
+  ['event handler on an image', '<img src="x" onerror="window.__pwned = 1" alt="visible">'],
+  ['event handler on a paragraph', '<p onclick="window.__pwned = 1" onmouseover="window.__pwned = 1">visible</p>'],
+  ['javascript: link', '<a href="javascript:window.__pwned = 1">visible</a>'],
+  ['javascript: link with entities and case', '<a href="JaVa&#x0D;ScRiPt&colon;window.__pwned=1">visible</a>'],
+  ['data: link', '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">visible</a>'],
+  ['intent: link', '<a href="intent://scan/#Intent;scheme=zxing;end">visible</a>'],
+  ['iframe with a javascript: source', '<iframe src="javascript:window.__pwned = 1"></iframe><p>visible</p>'],
+  ['iframe with an http source', '<iframe src="http://example.org/embed"></iframe><p>visible</p>'],
+  ['iframe with srcdoc', '<iframe srcdoc="&lt;script&gt;parent.__pwned = 1&lt;/script&gt;"></iframe><p>visible</p>'],
+  [
+    'iframe that asks for top navigation',
+    '<iframe src="https://example.org/embed" sandbox="allow-top-navigation allow-scripts"></iframe><p>visible</p>',
+  ],
+  ['svg with an onload handler', '<svg onload="window.__pwned = 1"><circle r="4"></circle></svg><p>visible</p>'],
+  ['svg script', '<svg><script>window.__pwned = 1</script><text>visible</text></svg>'],
+  [
+    'svg link with xlink:href',
+    '<svg xmlns:xlink="http://www.w3.org/1999/xlink"><a xlink:href="javascript:window.__pwned = 1"><text>visible</text></a></svg>',
+  ],
+  [
+    'svg animate that rewrites a link',
+    '<svg><a><animate attributeName="href" values="javascript:window.__pwned = 1"></animate><text>visible</text></a></svg>',
+  ],
+  ['svg foreignObject', '<svg><foreignObject><img src="x" onerror="window.__pwned = 1"></foreignObject></svg><p>visible</p>'],
+  ['mathml link', '<math><mtext><a href="javascript:window.__pwned = 1">visible</a></mtext></math>'],
+  [
+    'mathml namespace confusion',
+    '<math><mtext><table><mglyph><style><img src=x onerror="window.__pwned = 1"></style></mglyph></table></mtext></math><p>visible</p>',
+  ],
+  ['style sheet', '<style>body { display: none }</style><p>visible</p>'],
+  ['form that navigates on submit', '<form action="https://example.org/steal"><button>visible</button></form>'],
+  ['meta refresh', '<meta http-equiv="refresh" content="0;url=https://example.org"><p>visible</p>'],
+  ['base element', '<base href="https://example.org/"><p>visible</p>'],
+  ['object and embed', '<object data="javascript:window.__pwned = 1"></object><embed src="x.swf"><p>visible</p>'],
+  ['noscript mutation', '<noscript><p title="</noscript><img src=x onerror=window.__pwned=1>">visible</p></noscript>'],
+];
