@@ -1,9 +1,59 @@
 import { test } from 'vitest';
+import { SurveyAnswer } from '../src/models/booking/survey_answer';
+import type { JsonObject } from '../src/models/core/json';
+import { OnboardingAnswer } from '../src/models/onboarding/onboarding_answer';
+import { FetchFileParameters } from '../src/models/parameters/fetch_file_parameters';
+import { LoginWithEmailParameters } from '../src/models/parameters/login_with_email_parameters';
+import { OnboardingPostParameters } from '../src/models/parameters/onboarding_post_parameters';
+import { SendUserReviewParameters } from '../src/models/parameters/send_user_review_parameters';
+import { StartRenderingParameters } from '../src/models/parameters/start_rendering_parameters';
+import { BookingModulesResponse } from '../src/models/responses/booking_modules_response';
+import { fileJson, moduleJson } from '../src/models/test_fixtures/booking_module_survey';
 import { User } from '../src/models/user/user';
 
-const targetBytes = 1_000_000;
 const warmUpRounds = 10;
 const measuredRounds = 31;
+
+function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+function medianTime(run: () => unknown): number {
+  for (let i = 0; i < warmUpRounds; i++) run();
+  const times: number[] = [];
+  for (let i = 0; i < measuredRounds; i++) {
+    const start = performance.now();
+    run();
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+/** Median times of both, measured alternately so that neither profits from a warmer machine. */
+function compare(baseline: () => unknown, subject: () => unknown): { baseline: number; subject: number } {
+  const baselineTimes: number[] = [];
+  const subjectTimes: number[] = [];
+  for (let round = 0; round < 3; round++) {
+    baselineTimes.push(medianTime(baseline));
+    subjectTimes.push(medianTime(subject));
+  }
+  return { baseline: median(baselineTimes), subject: median(subjectTimes) };
+}
+
+/** `{"data": [...]}` of at least `targetBytes`, one item per id. */
+function replyText(targetBytes: number, item: (id: number) => object): string {
+  const items = [];
+  let bytes = 0;
+  for (let id = 1; bytes < targetBytes; id++) {
+    const json = item(id);
+    bytes += JSON.stringify(json).length + 1;
+    items.push(json);
+  }
+  return JSON.stringify({ data: items });
+}
+
+const ms = (time: number) => `${time.toFixed(2)} ms`;
 
 function userJson(id: number) {
   return {
@@ -23,53 +73,99 @@ function userJson(id: number) {
   };
 }
 
-function replyText(): string {
-  const users = [];
-  let bytes = 0;
-  for (let id = 1; bytes < targetBytes; id++) {
-    const user = userJson(id);
-    bytes += JSON.stringify(user).length + 1;
-    users.push(user);
-  }
-  return JSON.stringify({ data: users });
-}
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-function medianTime(run: () => unknown): number {
-  for (let i = 0; i < warmUpRounds; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < measuredRounds; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
-
-function decodeUsers(text: string): readonly User[] {
-  const reply = JSON.parse(text) as { data: unknown[] };
-  return reply.data.map((item) => User.fromJson(item));
-}
-
 test('decoding a 1 MB reply of users, compared with JSON.parse alone', () => {
-  const text = replyText();
-  const count = decodeUsers(text).length;
-  // Alternate the two so that neither profits from a warmer machine.
-  const parseTimes: number[] = [];
-  const decodeTimes: number[] = [];
-  for (let round = 0; round < 3; round++) {
-    parseTimes.push(medianTime(() => JSON.parse(text)));
-    decodeTimes.push(medianTime(() => decodeUsers(text)));
-  }
-  const parse = median(parseTimes);
-  const decode = median(decodeTimes);
+  const text = replyText(1_000_000, userJson);
+  const decodeUsers = () => (JSON.parse(text) as { data: unknown[] }).data.map((item) => User.fromJson(item));
+  const count = decodeUsers().length;
+  const { baseline: parse, subject: decode } = compare(() => JSON.parse(text), decodeUsers);
   console.log(
     `records decode: ${count} users in ${(text.length / 1e6).toFixed(2)} MB; ` +
-      `JSON.parse ${parse.toFixed(2)} ms, JSON.parse + User.fromJson ${decode.toFixed(2)} ms, ` +
+      `JSON.parse ${ms(parse)}, JSON.parse + User.fromJson ${ms(decode)}, ` +
       `ratio ${(decode / parse).toFixed(2)}x (goal at most 3x)`,
+  );
+});
+
+/** A module of the journey with its files and answered reviews, as the modules reply holds it. */
+function journeyModuleJson(id: number) {
+  return {
+    ...moduleJson,
+    id,
+    title: `Challenge ${id}: The pitch`,
+    order: id,
+    files: [1, 2, 3].map((n) => ({ ...fileJson, id: id * 10 + n, title: `Tool ${n} of module ${id}` })),
+    survey_answers: moduleJson.survey_answers.map((answer, n) => ({
+      ...answer,
+      id: id * 10 + n,
+      module_id: id,
+    })),
+  };
+}
+
+test('decoding a 2 MB modules reply through its envelope, compared with JSON.parse alone', () => {
+  const text = replyText(2_000_000, journeyModuleJson);
+  const decodeModules = () => BookingModulesResponse.fromJson(JSON.parse(text)).data;
+  const count = decodeModules().length;
+  const { baseline: parse, subject: decode } = compare(() => JSON.parse(text), decodeModules);
+  console.log(
+    `records decode: ${count} modules in ${(text.length / 1e6).toFixed(2)} MB; ` +
+      `JSON.parse ${ms(parse)}, JSON.parse + BookingModulesResponse.fromJson ${ms(decode)}, ` +
+      `ratio ${(decode / parse).toFixed(2)}x (goal at most 3x)`,
+  );
+});
+
+/** Request bodies of every shape (flat, constant fields, nulls, lists of records), with their plain twins. */
+function bodies(count: number): { records: { toJson(): JsonObject }[]; plain: object[] } {
+  const records: { toJson(): JsonObject }[] = [];
+  const plain: object[] = [];
+  for (let i = 0; records.length < count; i++) {
+    const email = `participant${i}@example.org`;
+    records.push(
+      new LoginWithEmailParameters({ username: email, password: `pw-${i}`, clientId: 'app-client' }),
+    );
+    plain.push({
+      username: email,
+      password: `pw-${i}`,
+      client_id: 'app-client',
+      grant_type: 'password',
+      remember_me: 10802,
+    });
+    records.push(new StartRenderingParameters({ name: `clip-${i}.mp4`, width: 1080, height: 1920 }));
+    plain.push({ name: `clip-${i}.mp4`, width: 1080, height: 1920, scale: false });
+    records.push(new FetchFileParameters({ moduleId: i, fileId: i + 1, fileLink: null }));
+    plain.push({ module_id: i, file_id: i + 1, file_link: null });
+    const answers = [
+      { type: 'level', question_text: 'How clear was the pitch?', text: '10' },
+      { type: 'multiple_choice', question_text: null, text: ['calm', 'clear'] },
+      { type: 'text_question', question_text: 'What would you change?', text: `Answer ${i}` },
+    ];
+    records.push(
+      new SendUserReviewParameters({
+        response: answers.map(
+          (a) => new SurveyAnswer({ type: a.type, questionText: a.question_text, text: a.text }),
+        ),
+      }),
+    );
+    plain.push({ response: answers });
+    const goals = [1, 2, 3, 4].map((relevance) => ({ tag_id: relevance + i, score: 10, relevance }));
+    records.push(
+      new OnboardingPostParameters({
+        answers: goals.map(
+          (g) => new OnboardingAnswer({ tagId: g.tag_id, score: g.score, relevance: g.relevance }),
+        ),
+      }),
+    );
+    plain.push({ answers: goals });
+  }
+  return { records: records.slice(0, count), plain: plain.slice(0, count) };
+}
+
+test('writing 10,000 request bodies, compared with JSON.stringify of plain objects', () => {
+  const { records, plain } = bodies(10_000);
+  const writeRecords = () => records.map((body) => JSON.stringify(body.toJson()));
+  const writePlain = () => plain.map((body) => JSON.stringify(body));
+  const { baseline: stringify, subject: write } = compare(writePlain, writeRecords);
+  console.log(
+    `records write: ${records.length} request bodies; JSON.stringify ${ms(stringify)}, ` +
+      `toJson + JSON.stringify ${ms(write)}, ratio ${(write / stringify).toFixed(2)}x (goal at most 2x)`,
   );
 });

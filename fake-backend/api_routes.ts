@@ -7,6 +7,7 @@ import {
   type RequestContext,
   type Route,
 } from './router.ts';
+import { passwordChangeOr, programmeRoutes } from './routes/programme_routes.ts';
 import type { SeedAccount, WireBooking } from './seed.ts';
 
 export const API_PREFIX = '/api/v3';
@@ -108,7 +109,8 @@ export const apiRoutes: Route[] = [
   { method: 'DELETE', path: `${API_PREFIX}/auth/token/current`, access: 'token', handle: signOut },
   { method: 'GET', path: `${API_PREFIX}/me`, access: 'token', handle: currentUser },
   { method: 'GET', path: users, access: 'owner', handle: userRecord },
-  { method: 'PATCH', path: users, access: 'owner', handle: updateDevice },
+  { method: 'PATCH', path: users, access: 'owner', handle: passwordChangeOr(updateDevice) },
   { method: 'GET', path: `${users}/bookings`, access: 'owner', handle: userBookings },
   { method: 'GET', path: `${booking}/modules`, access: 'owner', handle: bookingModules },
+  ...programmeRoutes,
 ];

@@ -120,23 +120,23 @@ export interface SeedOptions {
 
 const DAY_MS = 86_400_000;
 
-function isoAt(now: Date, dayOffset: number, hour: number): string {
+export function isoAt(now: Date, dayOffset: number, hour: number): string {
   const day = new Date(now.getTime() + dayOffset * DAY_MS);
   day.setUTCHours(hour, 0, 0, 0);
   return day.toISOString();
 }
 
-function dateOnly(now: Date, dayOffset: number): string {
+export function dateOnly(now: Date, dayOffset: number): string {
   return isoAt(now, dayOffset, 12).slice(0, 10);
 }
 
-const tags: WireTag[] = [
+export const tags: WireTag[] = [
   { id: 1, tag: 'communication', display_name: 'Communication' },
   { id: 2, tag: 'curiosity', display_name: 'Curiosity' },
   { id: 3, tag: 'resilience', display_name: 'Resilience' },
 ];
 
-function moduleRecord(
+export function moduleRecord(
   fields: Pick<WireModule, 'id' | 'title' | 'desc' | 'order' | 'shape'> & Partial<WireModule>,
 ): WireModule {
   // Spelled out so the keys keep the record's field order.

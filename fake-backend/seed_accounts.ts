@@ -16,12 +16,12 @@ import {
   moduleRecord,
   type SeedAccount,
   type SeedModule,
+  tags,
   type WireBooking,
   type WireService,
   type WireSession,
   type WireTag,
   type WireUser,
-  tags,
 } from './seed.ts';
 
 export interface AccountSeed {
@@ -107,7 +107,14 @@ interface BookingFields {
   onboardingCompleted?: boolean;
 }
 
-function booking({ id, userId, now, service, group, onboardingCompleted = true }: BookingFields): WireBooking {
+function booking({
+  id,
+  userId,
+  now,
+  service,
+  group,
+  onboardingCompleted = true,
+}: BookingFields): WireBooking {
   return {
     id,
     user_id: userId,

@@ -1,7 +1,8 @@
 // The chat channels of the participants, with their messages newest first,
 // as the backend lists them.
-import { CHAT_USER_ID, lightUser, peers, type WireUserLight } from './seed_accounts.ts';
+
 import { DEMO_USER_ID, isoAt, type SeedAccount } from './seed.ts';
+import { CHAT_USER_ID, lightUser, peers, type WireUserLight } from './seed_accounts.ts';
 
 export interface WireChatUser {
   user_id: number;
@@ -46,7 +47,11 @@ export interface SeedChannel {
 }
 
 function member(person: WireUserLight): WireChatUser {
-  return { user_id: person.id, username: `${person.firstname} ${person.lastname}`, profile_pic: person.profile_pic };
+  return {
+    user_id: person.id,
+    username: `${person.firstname} ${person.lastname}`,
+    profile_pic: person.profile_pic,
+  };
 }
 
 function message(
@@ -56,7 +61,14 @@ function message(
   created: string,
   reactions: WireChatReaction[] | null,
 ): WireChatMessage {
-  return { id, user_id: author.id, text, created, username: `${author.firstname} ${author.lastname}`, reactions };
+  return {
+    id,
+    user_id: author.id,
+    text,
+    created,
+    username: `${author.firstname} ${author.lastname}`,
+    reactions,
+  };
 }
 
 export function createChatSeed(baseUrl: string, now: Date, accounts: SeedAccount[]): SeedChannel[] {
@@ -74,11 +86,17 @@ export function createChatSeed(baseUrl: string, now: Date, accounts: SeedAccount
     message(1302, demo, 'Thanks, that helps a lot.', isoAt(now, -1, 17), [
       { id: 1401, user_id: chiara.id, message_id: 1302, reaction: '👍' },
     ]),
-    message(1301, chiara, 'Here is my tip for the feedback challenge: start with what went well.', isoAt(now, -1, 16), [
-      { id: 1402, user_id: DEMO_USER_ID, message_id: 1301, reaction: '❤️' },
-      { id: 1403, user_id: ben.id, message_id: 1301, reaction: '❤️' },
-      { id: 1404, user_id: ben.id, message_id: 1301, reaction: '👍' },
-    ]),
+    message(
+      1301,
+      chiara,
+      'Here is my tip for the feedback challenge: start with what went well.',
+      isoAt(now, -1, 16),
+      [
+        { id: 1402, user_id: DEMO_USER_ID, message_id: 1301, reaction: '❤️' },
+        { id: 1403, user_id: ben.id, message_id: 1301, reaction: '❤️' },
+        { id: 1404, user_id: ben.id, message_id: 1301, reaction: '👍' },
+      ],
+    ),
   ];
   const teamMessages = [message(1311, ben, 'Our team is in the lead this week.', isoAt(now, -2, 12), null)];
   const communityMessages = [

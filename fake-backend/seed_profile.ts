@@ -1,7 +1,8 @@
 // What the profile, the content pages and the onboarding read: per booking a
 // statistic, a buddy team, badges and onboarding goals; the pages by slug.
-import { GERMAN_BOOKING_ID, ONBOARDING_BOOKING_ID, peers, type WireUserLight } from './seed_accounts.ts';
+
 import { DEMO_BOOKING_ID, isoAt, tags } from './seed.ts';
+import { GERMAN_BOOKING_ID, ONBOARDING_BOOKING_ID, peers, type WireUserLight } from './seed_accounts.ts';
 
 export interface WirePageContent {
   id: number;
@@ -81,7 +82,9 @@ export function emptyProfile(bookingId: number): SeedProfile {
   };
 }
 
-export function question(fields: Pick<WireQuestion, 'questionType' | 'questionText'> & Partial<WireQuestion>): WireQuestion {
+export function question(
+  fields: Pick<WireQuestion, 'questionType' | 'questionText'> & Partial<WireQuestion>,
+): WireQuestion {
   // Spelled out so the keys keep the record's field order.
   return {
     questionType: fields.questionType,

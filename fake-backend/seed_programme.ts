@@ -2,11 +2,12 @@
 // participant) grown by the further participants, profiles, content pages,
 // videos, reviews and chat. Accounts and passwords are listed in seed.ts and
 // seed_accounts.ts.
+
+import { createSeed, type Seed, type SeedOptions } from './seed.ts';
 import { createAccountSeed } from './seed_accounts.ts';
 import { createChatSeed, type SeedChannel } from './seed_chat.ts';
 import { createProfileSeed, type ProfileSeed } from './seed_profile.ts';
 import { createVideoSeed, type VideoSeed } from './seed_videos.ts';
-import { createSeed, type Seed, type SeedOptions } from './seed.ts';
 import { newObjectStoreKeys, type ObjectStoreKeys, type SeedUpload } from './upload_slots.ts';
 
 export interface ProgrammeSeed extends Seed, ProfileSeed, Omit<VideoSeed, 'modules'> {

@@ -1,14 +1,7 @@
 // The videos of the programme and what hangs on them: module files with their
 // own addresses, the participants' answers (assignments), the video feeds with
 // reactions, the pending reviews and the peers' answered reviews (feedback).
-import {
-  lightUser,
-  MENTOR_CHALLENGE_ID,
-  GERMAN_BOOKING_ID,
-  peers,
-  type WireUserLight,
-} from './seed_accounts.ts';
-import { levelQuestion, question, type WireQuestion } from './seed_profile.ts';
+
 import {
   DEMO_BOOKING_ID,
   DEMO_USER_ID,
@@ -19,6 +12,14 @@ import {
   type WireFile,
   type WireModule,
 } from './seed.ts';
+import {
+  GERMAN_BOOKING_ID,
+  lightUser,
+  MENTOR_CHALLENGE_ID,
+  peers,
+  type WireUserLight,
+} from './seed_accounts.ts';
+import { levelQuestion, question, type WireQuestion } from './seed_profile.ts';
 
 export interface WireVideoReaction {
   id: number;
@@ -116,7 +117,7 @@ export function fileAddress(baseUrl: string, fileId: number): string {
   return `${baseUrl}/api/v3/files/${fileId}`;
 }
 
-function videoFile(baseUrl: string, id: number, title: string): WireFile {
+export function videoFile(baseUrl: string, id: number, title: string): WireFile {
   const video = `${baseUrl}/static/videos/${id}`;
   return {
     id,
@@ -193,12 +194,22 @@ const reviewQuestions: WireQuestion[] = [
     selectType: 'multi',
     options: ['Clear', 'Confident', 'Creative', 'Structured'],
   }),
-  question({ questionType: 'rating', questionText: 'Overall impression', ratingIcon: 'star', numOfOptions: 3 }),
+  question({
+    questionType: 'rating',
+    questionText: 'Overall impression',
+    ratingIcon: 'star',
+    numOfOptions: 3,
+  }),
   question({ questionType: 'text_question', questionText: 'What could be even better?' }),
 ];
 
 const challengeQuestions: WireQuestion[] = [
-  question({ questionType: 'scale', questionText: 'How hard was this challenge?', minVal: '-1', maxVal: '1' }),
+  question({
+    questionType: 'scale',
+    questionText: 'How hard was this challenge?',
+    minVal: '-1',
+    maxVal: '1',
+  }),
   question({ questionType: 'text_question', questionText: 'What did you learn?' }),
 ];
 
@@ -246,16 +257,26 @@ export function createVideoSeed(
   baseModules: SeedModule[],
   accounts: SeedAccount[],
 ): VideoSeed {
-  const [ben, chiara, deniz, mentor] = peers(baseUrl) as [WireUserLight, WireUserLight, WireUserLight, WireUserLight];
+  const [ben, chiara, deniz, mentor] = peers(baseUrl) as [
+    WireUserLight,
+    WireUserLight,
+    WireUserLight,
+    WireUserLight,
+  ];
   const demoAccount = accounts.find((entry) => entry.user.id === DEMO_USER_ID);
   const germanAccount = accounts.find((entry) => entry.user.id === 25);
-  if (demoAccount === undefined || germanAccount === undefined) throw new Error('the seed lacks its participants');
+  if (demoAccount === undefined || germanAccount === undefined)
+    throw new Error('the seed lacks its participants');
   const demo = lightUser(demoAccount.user);
   const closed = moduleById(baseModules, 501);
   const open = moduleById(baseModules, 502);
 
   const files: SeedFile[] = [
-    { bookingId: DEMO_BOOKING_ID, moduleId: 501, file: videoFile(baseUrl, 7101, 'Introduce yourself: the task') },
+    {
+      bookingId: DEMO_BOOKING_ID,
+      moduleId: 501,
+      file: videoFile(baseUrl, 7101, 'Introduce yourself: the task'),
+    },
     { bookingId: DEMO_BOOKING_ID, moduleId: 502, file: videoFile(baseUrl, 7102, 'Give feedback: the task') },
     { bookingId: DEMO_BOOKING_ID, moduleId: 5023, file: pdfFile(baseUrl, 7103, 'Feedback checklist') },
     { bookingId: DEMO_BOOKING_ID, moduleId: 5023, file: videoFile(baseUrl, 7104, 'Feedback in practice') },
@@ -317,17 +338,35 @@ export function createVideoSeed(
       {
         bookingId: DEMO_BOOKING_ID,
         answered: false,
-        survey: surveyData({ id: 8101, module_id: 501, created: isoAt(now, -3, 21), shape: 'self', assignment: own }),
+        survey: surveyData({
+          id: 8101,
+          module_id: 501,
+          created: isoAt(now, -3, 21),
+          shape: 'self',
+          assignment: own,
+        }),
       },
       {
         bookingId: DEMO_BOOKING_ID,
         answered: false,
-        survey: surveyData({ id: 8102, module_id: 501, created: isoAt(now, -3, 21), shape: 'peer', assignment: bens }),
+        survey: surveyData({
+          id: 8102,
+          module_id: 501,
+          created: isoAt(now, -3, 21),
+          shape: 'peer',
+          assignment: bens,
+        }),
       },
       {
         bookingId: DEMO_BOOKING_ID,
         answered: false,
-        survey: surveyData({ id: 8103, module_id: 501, created: isoAt(now, -3, 21), shape: 'challenge', module: closed }),
+        survey: surveyData({
+          id: 8103,
+          module_id: 501,
+          created: isoAt(now, -3, 21),
+          shape: 'challenge',
+          module: closed,
+        }),
       },
     ],
     feedback: [

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
-import { createSeed, type Seed, type SeedAccount } from './seed.ts';
+import type { SeedAccount } from './seed.ts';
+import { createProgrammeSeed, type ProgrammeSeed } from './seed_programme.ts';
 
 export interface LoggedRequest {
   method: string;
@@ -32,7 +33,7 @@ const TOKEN_LIFETIME_SECONDS = 3600;
 /** Everything the fake backend remembers between requests; `reset` starts it afresh. */
 export class BackendState {
   readonly baseUrl: string;
-  seed: Seed;
+  seed: ProgrammeSeed;
   /** Access token to user id. */
   readonly tokens = new Map<string, number>();
   readonly requests: LoggedRequest[] = [];
@@ -41,11 +42,11 @@ export class BackendState {
 
   constructor(baseUrl: string) {
     this.baseUrl = baseUrl;
-    this.seed = createSeed({ baseUrl });
+    this.seed = createProgrammeSeed({ baseUrl });
   }
 
   reset(): void {
-    this.seed = createSeed({ baseUrl: this.baseUrl });
+    this.seed = createProgrammeSeed({ baseUrl: this.baseUrl });
     this.tokens.clear();
     this.requests.length = 0;
     this.reports.length = 0;

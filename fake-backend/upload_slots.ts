@@ -44,7 +44,10 @@ export interface ObjectStoreKeys {
 }
 
 export function newObjectStoreKeys(): ObjectStoreKeys {
-  return { accessKeyId: `FAKE${randomBytes(8).toString('hex').toUpperCase()}`, secret: randomBytes(24).toString('base64') };
+  return {
+    accessKeyId: `FAKE${randomBytes(8).toString('hex').toUpperCase()}`,
+    secret: randomBytes(24).toString('base64'),
+  };
 }
 
 function hmac(key: string | Buffer, text: string): Buffer {
@@ -60,7 +63,10 @@ export function signPolicy(secret: string, day: string, policy: string): string 
 
 /** "20240305T080700Z" */
 function amzDate(now: Date): string {
-  return now.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+  return now
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
 }
 
 export interface SlotRequest {

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadEnv } from '../constants/env';
 import { englishUS, germanDE } from '../models/locale/app_locale';
-import { localeProvider } from '../models/locale/locale_providers';
+import { localeStateProvider } from '../models/locale/locale_state';
 import {
   type HttpTestServer,
   startHttpTestServer,
@@ -29,7 +29,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => {
   store = createAppStore();
-  store.set(localeProvider, germanDE);
+  localeStateProvider.read(store).setLocale(germanDE);
 });
 afterEach(() => {
   backend.requests.length = 0;
@@ -52,7 +52,7 @@ describe('httpClientProvider', () => {
     const first = store.get(httpClientProvider);
     expect(store.get(httpClientProvider)).toBe(first);
 
-    store.set(localeProvider, englishUS);
+    localeStateProvider.read(store).setLocale(englishUS);
     const afterLocale = store.get(httpClientProvider);
     expect(afterLocale).not.toBe(first);
 

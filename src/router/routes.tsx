@@ -1,5 +1,9 @@
 import { createRootRouteWithContext, createRoute, Outlet, redirect } from '@tanstack/react-router';
 import type { Store } from '../providers/store';
+import { LoginPage } from '../views/screens/login/login_page';
+import { PasswordForget } from '../views/screens/login/password_forget';
+import { PasswordReset } from '../views/screens/login/password_reset';
+import { PasswordResetSuccess } from '../views/screens/login/password_reset_success';
 import { PlaceholderPage } from '../views/screens/placeholders/placeholder_page';
 import { FullScreen, OverParent, StackedPage } from './page_stack';
 import { redirectBeforeLoad } from './redirect';
@@ -259,14 +263,14 @@ const loginRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/login',
   staticData: { ...platformPage, name: 'login' },
-  component: () => <PlaceholderPage screen="LoginPage" />,
+  component: () => <LoginPage />,
 });
 
 const passwordForgetRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/password-forget',
   staticData: { ...platformPage, name: 'password-forget' },
-  component: () => <PlaceholderPage screen="PasswordForget" />,
+  component: () => <PasswordForget />,
 });
 
 // The player and the PDF viewer sit inside the shell, shown over it, so the
@@ -302,14 +306,14 @@ const passwordResetRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/password-reset',
   staticData: { ...platformPage, name: 'password-reset' },
-  component: () => <PlaceholderPage screen="PasswordReset" />,
+  component: () => <PasswordReset />,
 });
 
 const passwordResetSuccessRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/password-reset-success',
   staticData: { ...platformPage, name: 'password-reset-success' },
-  component: () => <PlaceholderPage screen="PasswordResetSuccess" />,
+  component: () => <PasswordResetSuccess />,
 });
 
 const contentSingleRoute = createRoute({

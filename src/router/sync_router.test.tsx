@@ -74,6 +74,7 @@ beforeAll(() => {
 afterEach(() => {
   cleanup();
   vi.mocked(reportError).mockClear();
+  vi.restoreAllMocks();
 });
 
 describe('route parameters', () => {
@@ -120,6 +121,9 @@ describe('route parameters', () => {
     '/pdf-viewer?url=https%3A%2F%2Fa.example%2Fx.pdf',
     '/no-such-page',
   ])('%s shows the error page', async (location) => {
+    // React and the router log the failure they caught; the page is what counts.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     setUp(location);
     expect((await screen.findByRole('alert')).textContent).toBe('This page does not exist.');
   });

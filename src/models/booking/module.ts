@@ -48,11 +48,15 @@ export class Module extends defineRecord('Module', {
 
   /** Computed against the device clock at every call. */
   get state(): ModuleState {
+    return this.stateAt(Date.now());
+  }
+
+  /** The state at `now` (milliseconds since the epoch). */
+  stateAt(now: number): ModuleState {
     const startText = this.availableStartdate;
     if (startText === null) return ModuleState.active;
     const start = parseBackendDate(startText).instant.getTime();
     const until = this.untilDate?.getTime();
-    const now = Date.now();
     // Without an end the module stays open once it has started.
     if (until === undefined) return start < now ? ModuleState.active : ModuleState.disabled;
     if (Math.trunc((until - start) / dayMs) > 10) {

@@ -190,9 +190,12 @@ export function list<R extends object>(ref: () => RecordRef<R>, key?: string): F
       read(value, owner, key) {
         const items = arrayOf(value, owner, key);
         const element = reader();
-        const out: R[] = [];
+        const out: R[] = new Array(items.length);
         for (let i = 0; i < items.length; i++) {
-          out.push(element.fromJson(objectOf(items[i], owner, `${key}[${i}]`)));
+          const item = items[i];
+          // The element's key is built only for the error: lists are long.
+          if (!isPlainObject(item)) throw wrongJsonType(owner, `${key}[${i}]`, 'an object', item);
+          out[i] = element.fromJson(item);
         }
         return Object.freeze(out);
       },
@@ -245,11 +248,13 @@ export type TextMap = Readonly<Record<string, string>>;
 const textMapCodec: Codec<TextMap> = {
   kind: 'textMap',
   read(value, owner, key) {
-    const entries = Object.entries(objectOf(value, owner, key));
-    for (const [name, item] of entries) {
+    const map = objectOf(value, owner, key);
+    for (const name of Object.keys(map)) {
+      const item = map[name];
       if (typeof item !== 'string') throw wrongJsonType(owner, `${key}.${name}`, 'a string', item);
     }
-    return Object.freeze(Object.fromEntries(entries) as Record<string, string>);
+    // Every value is a text, so the frozen copy is the whole check.
+    return frozenJsonCopy(map as Record<string, string>);
   },
   write: identity,
   text: jsonText,

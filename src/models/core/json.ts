@@ -20,16 +20,24 @@ const frozenJson = new WeakSet<object>();
 /**
  * A deep copy that no holder can change; the decoded reply itself stays as it
  * was. Copies made here are remembered, so handing one to a record again costs
- * nothing. Entries are copied with `Object.fromEntries` so that a "__proto__"
- * key stays an ordinary key.
+ * nothing. A "__proto__" key stays an ordinary key.
  */
 export function frozenJsonCopy<T>(value: T): T {
   if (typeof value !== 'object' || value === null || frozenJson.has(value)) return value;
   let copy: object;
   if (Array.isArray(value)) {
-    copy = Object.freeze(value.map(frozenJsonCopy));
+    const items: unknown[] = new Array(value.length);
+    for (let i = 0; i < value.length; i++) items[i] = frozenJsonCopy(value[i]);
+    copy = Object.freeze(items);
   } else if (isPlainObject(value)) {
-    copy = Object.freeze(Object.fromEntries(Object.entries(value).map(([k, v]) => [k, frozenJsonCopy(v)])));
+    // Plain loops rather than entries/fromEntries: large replies carry many "_links" maps.
+    const entries: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) {
+      const item = frozenJsonCopy(value[key]);
+      if (key === '__proto__') Object.defineProperty(entries, key, { value: item, enumerable: true });
+      else entries[key] = item;
+    }
+    copy = Object.freeze(entries);
   } else {
     return value;
   }

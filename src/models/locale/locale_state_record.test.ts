@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../core/errors';
 import { describeRecordContract } from '../core/record_contract';
 import { localeStateJson } from '../test_fixtures/upload_locale_bodies_envelopes';
 import { type AppLocale, englishUS, germanDE } from './app_locale';
@@ -39,7 +38,7 @@ describe('LocaleJsonConverter', () => {
     ['a null "languageCode"', '{"languageCode":null,"countryCode":"US"}', TypeError],
     ['a numeric "countryCode"', '{"languageCode":"en","countryCode":1}', TypeError],
     ['an array', '["en","US"]', TypeError],
-    ['no JSON at all', 'en_US', FormatError],
+    ['no JSON at all', 'en_US', TypeError],
   ])('refuses %s', (_, text, error) => {
     expect(() => LocaleJsonConverter.fromJson(text)).toThrow(error);
   });
@@ -67,7 +66,7 @@ describe('LocaleState', () => {
     ['a number', { locale: 5 }, TypeError],
     ['an object instead of its JSON text', { locale: { languageCode: 'de', countryCode: 'DE' } }, TypeError],
     ['JSON text without "languageCode"', { locale: '{"countryCode":"DE"}' }, TypeError],
-    ['a text that is no JSON', { locale: 'de_DE' }, FormatError],
+    ['a text that is no JSON', { locale: 'de_DE' }, TypeError],
   ])('refuses a locale that is %s', (_, json, error) => {
     expect(() => LocaleState.fromJson(json)).toThrow(error);
   });
@@ -115,7 +114,7 @@ describe('LocaleState', () => {
     });
 
     it.each([
-      ['no JSON', 'de_DE', FormatError],
+      ['no JSON', 'de_DE', TypeError],
       ['JSON that is no object', '"de"', TypeError],
       ['an inner locale without language', '{"locale":"{}"}', TypeError],
     ])('lets a stored value with %s fail', async (_, stored, error) => {

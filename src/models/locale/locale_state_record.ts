@@ -1,5 +1,5 @@
 import type { Preferences } from '../../platform/preferences';
-import { FormatError, wrongJsonType } from '../core/errors';
+import { wrongJsonType } from '../core/errors';
 import { custom } from '../core/fields';
 import { isPlainObject } from '../core/json';
 import { defineRecord, type RecordPatch } from '../core/record';
@@ -8,15 +8,17 @@ import { type AppLocale, englishUS } from './app_locale';
 /** The preferences key of the chosen locale. */
 export const persistentLocaleKey = 'persistentLocale';
 
-/** Decodes stored JSON text; a syntax error names the place, not the text. */
+const objectText = 'the JSON text of an object';
+
+/** Decodes stored JSON text; like every type error, the message names the place, not the text. */
 function decodeObject(text: string, owner: string, key: string): Record<string, unknown> {
   let decoded: unknown;
   try {
     decoded = JSON.parse(text);
   } catch {
-    throw new FormatError(`${owner}: "${key}" must hold JSON text`);
+    throw wrongJsonType(owner, key, objectText, text);
   }
-  if (!isPlainObject(decoded)) throw wrongJsonType(owner, key, 'the JSON text of an object', decoded);
+  if (!isPlainObject(decoded)) throw wrongJsonType(owner, key, objectText, decoded);
   return decoded;
 }
 

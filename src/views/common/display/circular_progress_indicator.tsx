@@ -23,7 +23,7 @@ export function CircularProgressIndicator({ size, strokeWidth, color }: Circular
       height={size}
       viewBox={`0 0 ${size} ${size}`}
       role="progressbar"
-      aria-label={texts.loading}
+      aria-label={texts.loadingIndicatorLabel}
     >
       <circle
         cx={size / 2}

@@ -20,7 +20,10 @@ export interface PressHandlers {
  * the context-menu gesture (a right click, the menu key, the browser's own
  * touch long press) counts as a long press, and only once per press.
  */
-export function usePress(onTap: (() => void) | undefined, onLongPress: (() => void) | undefined): PressHandlers {
+export function usePress(
+  onTap: (() => void) | undefined,
+  onLongPress: (() => void) | undefined,
+): PressHandlers {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const fired = useRef(false);
@@ -38,7 +41,12 @@ export function usePress(onTap: (() => void) | undefined, onLongPress: (() => vo
     longPress.current?.();
   };
 
-  useEffect(() => cancel, []);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const onClick = (event: MouseEvent) => {
     if (fired.current) {
@@ -61,7 +69,8 @@ export function usePress(onTap: (() => void) | undefined, onLongPress: (() => vo
     },
     onPointerMove(event) {
       const origin = start.current;
-      if (origin !== null && Math.hypot(event.clientX - origin.x, event.clientY - origin.y) > slopPx) cancel();
+      if (origin !== null && Math.hypot(event.clientX - origin.x, event.clientY - origin.y) > slopPx)
+        cancel();
     },
     onPointerUp: cancel,
     onPointerCancel: cancel,

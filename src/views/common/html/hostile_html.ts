@@ -29,7 +29,7 @@ export const hostileHtml: ReadonlyArray<readonly [name: string, html: string]> =
     '<svg><a><animate attributeName="href" values="javascript:window.__pwned = 1"></animate><text>visible</text></a></svg>',
   ],
   ['svg foreignObject', '<svg><foreignObject><img src="x" onerror="window.__pwned = 1"></foreignObject></svg><p>visible</p>'],
-  ['mathml link', '<math><mtext><a href="javascript:window.__pwned = 1">visible</a></mtext></math>'],
+  ['mathml link', '<math><mtext><a href="javascript:window.__pwned = 1">x</a></mtext></math><p>visible</p>'],
   [
     'mathml namespace confusion',
     '<math><mtext><table><mglyph><style><img src=x onerror="window.__pwned = 1"></style></mglyph></table></mtext></math><p>visible</p>',
@@ -41,3 +41,44 @@ export const hostileHtml: ReadonlyArray<readonly [name: string, html: string]> =
   ['object and embed', '<object data="javascript:window.__pwned = 1"></object><embed src="x.swf"><p>visible</p>'],
   ['noscript mutation', '<noscript><p title="</noscript><img src=x onerror=window.__pwned=1>">visible</p></noscript>'],
 ];
+
+/**
+ * What is left under `root` that could run code or steer the app: scripts,
+ * event handlers, links and sources of other schemes than http(s), mailto and
+ * relative ones, frames that are not sandboxed https pages. Self-contained, so
+ * a browser test can run it inside the page.
+ */
+export function unsafeLeftovers(root: Element): string[] {
+  const found: string[] = [];
+  const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? null;
+  const urlAttributes = ['href', 'xlink:href', 'src', 'action', 'formaction', 'data', 'srcdoc'];
+  for (const element of [root, ...root.querySelectorAll('*')]) {
+    const name = element.localName;
+    if (['script', 'style', 'form', 'object', 'embed', 'meta', 'base'].includes(name)) found.push(`<${name}>`);
+    for (const attribute of element.attributes) {
+      const attributeName = attribute.name.toLowerCase();
+      if (attributeName.startsWith('on')) found.push(`${name}[${attributeName}]`);
+      // An animation can write a link into its parent.
+      if (['values', 'to', 'from'].includes(attributeName) && /javascript:/i.test(attribute.value)) {
+        found.push(`${name}[${attributeName}=${attribute.value}]`);
+      }
+      if (!urlAttributes.includes(attributeName)) continue;
+      const value = attribute.value.replace(/[\s\u0000-\u001f]/g, '');
+      const scheme = schemeOf(value);
+      const isPicture = attributeName === 'src' && name === 'img' && /^data:image\//i.test(value);
+      const isSafe = scheme === null || ['http', 'https', 'mailto'].includes(scheme) || isPicture;
+      if (attributeName === 'srcdoc' || !isSafe) {
+        found.push(`${name}[${attributeName}=${attribute.value}]`);
+      }
+    }
+    if (name === 'iframe') {
+      const src = element.getAttribute('src') ?? '';
+      if (!src.startsWith('https://')) found.push(`iframe[src=${src}]`);
+      if (element.getAttribute('sandbox') !== 'allow-scripts allow-same-origin allow-presentation allow-popups') {
+        found.push(`iframe[sandbox=${element.getAttribute('sandbox')}]`);
+      }
+      if (element.getAttribute('referrerpolicy') !== 'no-referrer') found.push('iframe without referrerpolicy');
+    }
+  }
+  return found;
+}

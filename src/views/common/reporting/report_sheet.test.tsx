@@ -3,7 +3,7 @@ import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadEnv } from '../../../constants/env';
 import { germanDE } from '../../../models/locale/app_locale';
-import { localeProvider } from '../../../models/locale/locale_providers';
+import { localeStateProvider } from '../../../models/locale/locale_state';
 import type { Platform } from '../../../platform/platform';
 import { platformProvider } from '../../../providers/platform_provider';
 import { createAppStore, type Store } from '../../../providers/store';
@@ -61,7 +61,7 @@ describe('settingModalBottomSheet', () => {
   });
 
   it('says "Abbrechen" in German', () => {
-    act(() => store.set(localeProvider, germanDE));
+    act(() => localeStateProvider.read(store).setLocale(germanDE));
     openSheet();
     expect(sheetButtons()).toEqual(['Block user', 'Report video', 'Abbrechen']);
   });

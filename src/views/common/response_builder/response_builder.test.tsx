@@ -8,7 +8,7 @@ import { loadEnv } from '../../../constants/env';
 import { AsyncValue } from '../../../models/async_value';
 import { ApiError, type ApiErrorType } from '../../../models/error/api_error';
 import { germanDE } from '../../../models/locale/app_locale';
-import { localeProvider } from '../../../models/locale/locale_providers';
+import { localeStateProvider } from '../../../models/locale/locale_state';
 import type { Platform } from '../../../platform/platform';
 import { platformProvider } from '../../../providers/platform_provider';
 import { createQueryClient } from '../../../providers/query_client';
@@ -255,7 +255,7 @@ describe('ResponseBuilder with an error', () => {
 
     rerender(builder({ value: AsyncValue.error(first), padding: 8 }));
     rerender(builder({ value: AsyncValue.error(first, 'another stack') }));
-    act(() => store.set(localeProvider, germanDE));
+    act(() => localeStateProvider.read(store).setLocale(germanDE));
     await settle();
     expect(reportError).toHaveBeenCalledOnce();
     expect(isConnected).toHaveBeenCalledOnce();
@@ -301,7 +301,7 @@ describe('ResponseBuilder with an error', () => {
   });
 
   it('speaks German', async () => {
-    store.set(localeProvider, germanDE);
+    localeStateProvider.read(store).setLocale(germanDE);
     isConnected.mockResolvedValue(false);
     const { rerender } = renderInStore(builder({ value: AsyncValue.error(apiError(400)) }));
     await settle();

@@ -3,7 +3,7 @@ import { Provider } from 'jotai';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadEnv } from '../../../constants/env';
 import { germanDE } from '../../../models/locale/app_locale';
-import { localeProvider } from '../../../models/locale/locale_providers';
+import { localeStateProvider } from '../../../models/locale/locale_state';
 import { createAppStore, type Store } from '../../../providers/store';
 import { ToastHost } from './toast_host';
 import { toastFadeMs } from './toast_queue';
@@ -143,7 +143,7 @@ describe('ZarnToast.showCustom', () => {
   });
 
   it('names the close button in the chosen language', () => {
-    act(() => store.set(localeProvider, germanDE));
+    act(() => localeStateProvider.read(store).setLocale(germanDE));
     showCustom('Eins');
     expect(screen.getByRole('button', { name: 'Schließen' })).not.toBeNull();
   });

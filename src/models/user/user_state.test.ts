@@ -1,0 +1,385 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadEnv } from '../../constants/env';
+import { createPlatform, type Platform } from '../../platform/platform';
+import { WEB_SECURE_STORAGE_PREFIX } from '../../platform/secure_storage';
+import { activeBookingProvider } from '../../providers/active_booking_provider';
+import { authProvider } from '../../providers/auth_provider';
+import { platformProvider } from '../../providers/platform_provider';
+import { queryClientProvider } from '../../providers/query_client';
+import { bookingModulesKey, userSurveysKey } from '../../providers/query_keys';
+import { userRepositoryProvider } from '../../providers/repositories';
+import { storageProvider } from '../../providers/storage_provider';
+import { createAppStore, type Store } from '../../providers/store';
+import { accessTokenProvider } from '../../providers/token_provider';
+import { startTestBackend, type TestBackend } from '../../test/fake_backend_server.mjs';
+import { reportError } from '../../utils/crash_reporter';
+import type { AsyncValue } from '../async_value';
+import type { Module } from '../booking/module';
+import { ApiError } from '../error/api_error';
+import { ZarnException } from '../exceptions/zarn_exception';
+import { englishUS, germanDE } from '../locale/app_locale';
+import { localeProvider } from '../locale/locale_providers';
+import { localeStateProvider } from '../locale/locale_state';
+import type { User } from './user';
+import { UserState } from './user_state';
+
+vi.mock('../../utils/crash_reporter', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../utils/crash_reporter')>()),
+  reportError: vi.fn(),
+}));
+
+interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly body: unknown;
+}
+
+const demo = { email: 'demo@zarn.app', password: 'demo1234', id: 17, bookingId: 301 };
+const french = { email: 'french@zarn.app', password: 'french1234', id: 21, bookingId: 311 };
+const german = { email: 'deutsch@zarn.app', password: 'deutsch1234', id: 25, bookingId: 315 };
+const chat = { email: 'chat@zarn.app', password: 'chat1234', id: 22, bookingId: 312 };
+const finished = { email: 'finished@zarn.app', password: 'finished1234', id: 23 };
+const onboarding = { email: 'onboarding@zarn.app', password: 'onboarding1234', id: 26 };
+
+const tokenPath = '/api/v3/auth/token';
+const signOutPath = '/api/v3/auth/token/current';
+const userPath = (id: number) => `/api/v3/users/${id}`;
+const bookingsPath = (id: number) => `${userPath(id)}/bookings`;
+const modulesPath = (id: number, bookingId: number) => `${bookingsPath(id)}/${bookingId}/modules`;
+
+let backend: TestBackend;
+let store: Store;
+let session: UserState;
+let goTo: ReturnType<typeof vi.fn<(location: string) => Promise<void>>>;
+let states: AsyncValue<User | null>[];
+
+async function control(method: string, path: string, body?: unknown): Promise<Response> {
+  const response = await fetch(`${backend.url}/__control${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status}`);
+  return response;
+}
+
+async function requests(): Promise<LoggedRequest[]> {
+  const { requests } = (await (await control('GET', '/requests')).json()) as { requests: LoggedRequest[] };
+  return requests;
+}
+
+const calls = async () => (await requests()).map(({ method, path }) => `${method} ${path}`);
+const countOf = async (call: string) => (await calls()).filter((made) => made === call).length;
+
+function fault(method: string, path: string, status: number): Promise<Response> {
+  return control('POST', '/faults', { method, path, status });
+}
+
+/** Every unawaited step (the storage wipe, the push-token clearing) has landed. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+function storedSecrets(): string[] {
+  return Object.keys(localStorage).filter((key) => key.startsWith(WEB_SECURE_STORAGE_PREFIX));
+}
+
+const userOf = (value: AsyncValue<User | null>) => (value.status === 'data' ? value.value : undefined);
+const cachedKeys = () =>
+  queryClientProvider
+    .read(store)
+    .getQueryCache()
+    .getAll()
+    .map((query) => query.queryKey);
+
+function newSession(): void {
+  store = createAppStore();
+  const platform: Platform = {
+    ...createPlatform(),
+    appInfo: { getInfo: async () => ({ id: 'com.zarn.app', name: 'Zarn', version: '1.4.0', build: '27' }) },
+    deviceInfo: { getInfo: async () => ({ osVersion: '14', model: 'Pixel 8' }) },
+  };
+  platformProvider.override(store, platform);
+  goTo = vi.fn(async () => {});
+  session = new UserState(store, { goTo });
+  authProvider.override(store, session);
+  states = [];
+  session.listen((_, next) => states.push(next));
+}
+
+async function signedIn(account: { email: string; password: string } = demo): Promise<User> {
+  await session.login(account.email, account.password);
+  const user = userOf(session.state);
+  if (!user) throw new Error(`${account.email} could not sign in`);
+  await control('DELETE', '/requests');
+  states.length = 0;
+  return user;
+}
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  loadEnv(`BASE_URL=${backend.url}\nSENTRY_KEY=${backend.url}/1\nCLIENT_ID=zarn-demo-client`);
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await control('POST', '/reset');
+  localStorage.clear();
+  newSession();
+});
+afterEach(() => {
+  vi.mocked(reportError).mockClear();
+});
+
+describe('UserState.login', () => {
+  it('signs in with the calls in order and keeps the tokens in secure storage', async () => {
+    await session.login(demo.email, demo.password);
+
+    expect(await calls()).toEqual([
+      `POST ${tokenPath}`,
+      'GET /api/v3/me',
+      `GET ${userPath(demo.id)}`,
+      `GET ${bookingsPath(demo.id)}`,
+      `GET ${modulesPath(demo.id, demo.bookingId)}`,
+      `GET ${bookingsPath(demo.id)}`,
+      `PATCH ${userPath(demo.id)}`,
+    ]);
+    const deviceData = (await requests()).at(-1)?.body;
+    expect(deviceData).toEqual({ os: '14', app_version: '1.4.0(27)', device: 'Pixel 8' });
+
+    expect(states.map((state) => state.status)).toEqual(['loading', 'data']);
+    expect(userOf(session.state)?.id).toBe(demo.id);
+    const booking = activeBookingProvider.read(store).state;
+    expect(booking.status === 'data' && booking.value?.id).toBe(demo.bookingId);
+    const token = store.get(accessTokenProvider);
+    expect(token).toEqual(expect.any(String));
+    const storage = storageProvider.read(store);
+    expect(await storage.get('accessToken')).toBe(token);
+    expect(await storage.get('refreshToken')).toEqual(expect.any(String));
+    expect(goTo).not.toHaveBeenCalled();
+  });
+
+  it('leaves the modules of the active booking in the cache, highest order first', async () => {
+    await signedIn();
+    const modules = queryClientProvider
+      .read(store)
+      .getQueryData<readonly Module[]>(bookingModulesKey(demo.id, demo.bookingId));
+    const orders = modules?.map((module) => module.order) ?? [];
+    expect(orders.length).toBeGreaterThan(1);
+    expect(orders).toEqual([...orders].sort((a, b) => b - a));
+  });
+
+  it('publishes a refused password as the error, then ends signed out with nothing stored', async () => {
+    await session.login(demo.email, 'wrong');
+    await settle();
+
+    expect(states[0]?.status).toBe('loading');
+    const failure = states[1];
+    expect(failure?.status).toBe('error');
+    const error = failure?.status === 'error' ? failure.error : null;
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).response?.status).toBe(401);
+    expect(states.slice(2).every((state) => state.status === 'data' && state.value === null)).toBe(true);
+    expect(states.length).toBeGreaterThan(2);
+
+    expect(storedSecrets()).toEqual([]);
+    expect(store.get(accessTokenProvider)).toBeNull();
+    // The sign-out's own refused call starts no further one.
+    expect(await countOf(`DELETE ${signOutPath}`)).toBe(1);
+    expect(await countOf(`PATCH ${userPath(demo.id)}`)).toBe(0);
+  });
+
+  it('fails as a general error when the bookings cannot be loaded, and clears the session', async () => {
+    await fault('GET', bookingsPath(demo.id), 500);
+    await session.login(demo.email, demo.password);
+    await settle();
+
+    const failure = states.find((state) => state.status === 'error');
+    expect(failure?.status === 'error' && failure.error).toEqual(ZarnException.generalError());
+    expect(failure?.status === 'error' && failure.stack).toBe('');
+    expect(session.state).toEqual({ status: 'data', value: null, isReloading: false });
+    const booking = activeBookingProvider.read(store).state;
+    expect(booking.status === 'error' && booking.error).toBe('API Error');
+
+    expect(await countOf(`DELETE ${signOutPath}`)).toBe(1);
+    expect(store.get(accessTokenProvider)).toBeNull();
+    expect(storedSecrets()).toEqual([]);
+    expect(cachedKeys()).toEqual([]);
+  });
+
+  it('reports a French booking once and shows English', async () => {
+    localeStateProvider.read(store).setLocale(germanDE);
+    await session.login(french.email, french.password);
+
+    expect(userOf(session.state)?.id).toBe(french.id);
+    expect(store.get(localeProvider)).toEqual(englishUS);
+    const reported = vi.mocked(reportError).mock.calls.map(([error]) => (error as Error).message);
+    expect(reported).toEqual([`Locale not supported: fr | For booking with ID: ${french.bookingId}`]);
+  });
+
+  it('shows German for a German booking, and the next start begins in German', async () => {
+    await session.login(german.email, german.password);
+    await settle();
+    expect(store.get(localeProvider)).toEqual(germanDE);
+
+    newSession();
+    await localeStateProvider.read(store).initLocale();
+    expect(store.get(localeProvider)).toEqual(germanDE);
+  });
+
+  it('leads a user of group 5 to the chat once signed in', async () => {
+    let stateWhenLed: AsyncValue<User | null> | undefined;
+    goTo.mockImplementation(async () => {
+      stateWhenLed = session.state;
+    });
+    await session.login(chat.email, chat.password);
+
+    expect(goTo).toHaveBeenCalledExactlyOnceWith('/chat');
+    expect(stateWhenLed && userOf(stateWhenLed)?.id).toBe(chat.id);
+  });
+
+  it('signs in without an active booking when none is enrolled, and asks for no modules', async () => {
+    await session.login(finished.email, finished.password);
+    expect(userOf(session.state)?.onboardingComplete).toBe(true);
+    expect(activeBookingProvider.read(store).state).toEqual({
+      status: 'data',
+      value: null,
+      isReloading: false,
+    });
+    expect((await calls()).filter((call) => call.endsWith('/modules'))).toEqual([]);
+  });
+
+  it('does not fail for a refused device-data call', async () => {
+    await fault('PATCH', userPath(demo.id), 500);
+    await session.login(demo.email, demo.password);
+    expect(userOf(session.state)?.id).toBe(demo.id);
+  });
+});
+
+describe('UserState.initialize', () => {
+  async function storeToken(token: string): Promise<void> {
+    await storageProvider.read(store).set('accessToken', token);
+    store.set(accessTokenProvider, token);
+  }
+
+  it('restores the session of a stored token without a loading state', async () => {
+    const { access_token } = (await (await control('POST', '/tokens', { email: demo.email })).json()) as {
+      access_token: string;
+    };
+    await storeToken(access_token);
+    await session.initialize();
+
+    expect(states.map((state) => state.status)).toEqual(['data']);
+    expect(userOf(session.state)?.id).toBe(demo.id);
+    expect(await calls()).toEqual([
+      'GET /api/v3/me',
+      `GET ${userPath(demo.id)}`,
+      `GET ${bookingsPath(demo.id)}`,
+      `GET ${modulesPath(demo.id, demo.bookingId)}`,
+      `PATCH ${userPath(demo.id)}`,
+    ]);
+  });
+
+  it.each([
+    ['a token the backend refuses', 'stale-token', null],
+    ['a failing user call', null, 500],
+  ])('signs out after %s', async (_, staleToken, status) => {
+    if (status !== null) await fault('GET', '/api/v3/me', status);
+    const { access_token } = (await (await control('POST', '/tokens', { email: demo.email })).json()) as {
+      access_token: string;
+    };
+    await storeToken(staleToken ?? access_token);
+
+    await session.initialize();
+    expect(userOf(session.state)).toBeNull();
+    await settle();
+
+    expect(store.get(accessTokenProvider)).toBeNull();
+    expect(storedSecrets()).toEqual([]);
+    expect(await countOf(`DELETE ${signOutPath}`)).toBe(1);
+  });
+});
+
+describe('UserState.logout', () => {
+  it('clears the push token and the server token, then the local session', async () => {
+    await signedIn();
+    await session.logout();
+    await settle();
+
+    expect((await calls()).sort()).toEqual([`DELETE ${signOutPath}`, `PATCH ${userPath(demo.id)}`].sort());
+    const pushTokenClearing = (await requests()).find(({ method }) => method === 'PATCH');
+    expect(pushTokenClearing?.body).toEqual({ device_token: '' });
+    expect(userOf(session.state)).toBeNull();
+    expect(store.get(accessTokenProvider)).toBeNull();
+    expect(storedSecrets()).toEqual([]);
+  });
+
+  it('clears the local session while the backend is down', async () => {
+    await signedIn();
+    await fault('DELETE', signOutPath, 503);
+    await fault('PATCH', userPath(demo.id), 503);
+
+    await session.logout();
+    await settle();
+
+    expect(userOf(session.state)).toBeNull();
+    expect(store.get(accessTokenProvider)).toBeNull();
+    expect(storedSecrets()).toEqual([]);
+    expect(cachedKeys()).toEqual([]);
+  });
+
+  it('leaves nothing of one user in the cache for the next', async () => {
+    await signedIn();
+    const queryClient = queryClientProvider.read(store);
+    queryClient.setQueryData(userSurveysKey(demo.id, demo.bookingId), ['a survey']);
+    queryClient.setQueryData(['anything else', demo.id], 'cached');
+
+    await session.logout();
+    await signedIn(french);
+
+    const keys = cachedKeys();
+    expect(keys).toContainEqual(bookingModulesKey(french.id, french.bookingId));
+    expect(keys.filter((key) => key.includes(demo.id) || key.includes(demo.bookingId))).toEqual([]);
+  });
+
+  it('signs out once when several calls are refused with 401 at the same time', async () => {
+    await signedIn();
+    await fault('GET', '/api/v3/me', 401);
+    const users = store.get(userRepositoryProvider);
+    const results = await Promise.allSettled([users.getUserGeneral(), users.getUserGeneral()]);
+    expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected']);
+
+    await vi.waitFor(() => expect(userOf(session.state)).toBeNull());
+    await settle();
+    expect(await countOf(`DELETE ${signOutPath}`)).toBe(1);
+    expect(store.get(accessTokenProvider)).toBeNull();
+  });
+
+  it('joins a sign-out that is already running', async () => {
+    await signedIn();
+    const first = session.logout();
+    expect(session.logout()).toBe(first);
+    await first;
+    await settle();
+    expect(await countOf(`DELETE ${signOutPath}`)).toBe(1);
+  });
+});
+
+describe('UserState.changeUserAvatar', () => {
+  it('replaces the picture of the signed-in user and leaves a signed-out session alone', async () => {
+    session.changeUserAvatar('https://cdn.example/new.png');
+    expect(userOf(session.state)).toBeNull();
+
+    await signedIn();
+    session.changeUserAvatar('https://cdn.example/new.png');
+    expect(userOf(session.state)?.profilePicUrl).toBe('https://cdn.example/new.png');
+  });
+});
+
+describe('UserState.fetchUserData', () => {
+  it('returns the user with the active booking’s onboarding flag without changing the state', async () => {
+    const signedInUser = await signedIn(onboarding);
+    expect(signedInUser.onboardingComplete).toBe(false);
+    const before = session.state;
+    const user = await session.fetchUserData();
+    expect(session.state).toBe(before);
+    expect(user.onboardingComplete).toBe(false);
+  });
+});

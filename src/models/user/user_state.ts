@@ -1,0 +1,149 @@
+import { activeBookingProvider } from '../../providers/active_booking_provider';
+import { fetchBookingModulesProvider } from '../../providers/booking_modules_provider';
+import { registerSignOut } from '../../providers/http_client_provider';
+import { invalidationProvider } from '../../providers/invalidation_provider';
+import { platformProvider } from '../../providers/platform_provider';
+import { queryClientProvider, refreshQuery } from '../../providers/query_client';
+import { authRepositoryProvider, userRepositoryProvider } from '../../providers/repositories';
+import { storageProvider } from '../../providers/storage_provider';
+import type { Store } from '../../providers/store';
+import { accessTokenProvider } from '../../providers/token_provider';
+import { StateNotifier } from '../../states/state_notifier';
+import { AsyncValue } from '../async_value';
+import { ApiError } from '../error/api_error';
+import { ZarnException } from '../exceptions/zarn_exception';
+import { UpdateDeviceDataParameters } from '../parameters/update_device_data_parameters';
+import type { User } from './user';
+
+/** Users of these groups see only the chat and their settings. */
+const chatOnlyGroups: ReadonlySet<number> = new Set([4, 5]);
+const chatLocation = '/chat';
+
+export interface UserStateOptions {
+  /** Leads to `location` once the router has followed the new session. */
+  readonly goTo: (location: string) => Promise<void>;
+}
+
+const ignore = () => {};
+
+/** Who is signed in: sign-in, restore of a stored session and sign-out. */
+export class UserState extends StateNotifier<AsyncValue<User | null>> {
+  private runningLogout: Promise<void> | null = null;
+
+  constructor(
+    store: Store,
+    private readonly options: UserStateOptions,
+  ) {
+    super(store, AsyncValue.data(null));
+    registerSignOut(store, () => this.logout());
+  }
+
+  /** Ends with the outcome in the state; a failure is published, then the session is cleared. */
+  async login(email: string, password: string): Promise<void> {
+    this.state = AsyncValue.loading();
+    try {
+      const token = await this.store.get(authRepositoryProvider).loginWithEmailAndPassword(email, password);
+      const storage = storageProvider.read(this.store);
+      await storage.set('accessToken', token.accessToken);
+      if (token.refreshToken === null) await storage.remove('refreshToken');
+      else await storage.set('refreshToken', token.refreshToken);
+      this.store.set(accessTokenProvider, token.accessToken);
+
+      const user = await this.fetchUserData();
+      await activeBookingProvider.read(this.store).initialize(user.id);
+      await this.setDeviceInfo(user.id).catch(ignore);
+      this.state = AsyncValue.data(user);
+      if (chatOnlyGroups.has(user.groupId)) await this.options.goTo(chatLocation);
+    } catch (error) {
+      this.state =
+        error instanceof ApiError
+          ? AsyncValue.error(error)
+          : AsyncValue.error(ZarnException.generalError(), '');
+      await this.logout().catch(ignore);
+    }
+  }
+
+  /** Restores the session of the stored access token; a failure signs out. */
+  async initialize(): Promise<void> {
+    let user: User;
+    try {
+      user = await this.fetchUserData();
+    } catch {
+      this.state = AsyncValue.data(null);
+      void this.logout().catch(ignore);
+      return;
+    }
+    await this.setDeviceInfo(user.id).catch(ignore);
+    this.state = AsyncValue.data(user);
+  }
+
+  /** The signed-in user with the active booking's onboarding flag; refreshes the modules. */
+  async fetchUserData(): Promise<User> {
+    const users = this.store.get(userRepositoryProvider);
+    const { id } = (await users.getUserGeneral()).data;
+    const record = (await users.getSeller(id)).data;
+    const booking = await activeBookingProvider.read(this.store).initialize(id);
+    const user =
+      booking === null ? record : record.copyWith({ onboardingComplete: booking.isOnboardingCompleted });
+    await refreshQuery(queryClientProvider.read(this.store), fetchBookingModulesProvider(this.store, id));
+    return user;
+  }
+
+  async setDeviceInfo(userId: number): Promise<void> {
+    const platform = platformProvider.read(this.store);
+    const app = await platform.appInfo.getInfo();
+    const device = await platform.deviceInfo.getInfo();
+    const parameters = new UpdateDeviceDataParameters({
+      os: device.osVersion,
+      appVersion: `${app.version}(${app.build})`,
+      device: device.model,
+    });
+    await this.store.get(userRepositoryProvider).sendDeviceData(parameters, userId);
+  }
+
+  /**
+   * Always ends signed out, whatever the backend answers. A sign-out asked for
+   * while one runs joins it.
+   */
+  logout(): Promise<void> {
+    this.runningLogout ??= this.signOut().finally(() => {
+      this.runningLogout = null;
+    });
+    return this.runningLogout;
+  }
+
+  private async signOut(): Promise<void> {
+    try {
+      const session = this.state;
+      const user = session.status === 'data' ? session.value : null;
+      if (user !== null) {
+        void this.store.get(userRepositoryProvider).saveFirebaseToken('', user.id).catch(ignore);
+      }
+      await this.store.get(authRepositoryProvider).logout().catch(ignore);
+      this.invalidateProviders();
+      // Nothing one user fetched may be shown to the next.
+      queryClientProvider.read(this.store).clear();
+      this.state = AsyncValue.data(null);
+    } catch {
+      this.state = AsyncValue.data(null);
+    }
+    this.store.set(accessTokenProvider, null);
+    void storageProvider.read(this.store).clear().catch(ignore);
+    this.state = AsyncValue.data(null);
+  }
+
+  /** Drops the fetched data of the signed-in user. */
+  invalidateProviders(): void {
+    const session = this.state;
+    const userId = (session.status === 'data' ? session.value?.id : undefined) ?? 0;
+    const queryClient = queryClientProvider.read(this.store);
+    for (const queryKey of invalidationProvider(userId)) queryClient.removeQueries({ queryKey });
+  }
+
+  /** After an avatar upload; signed out stays signed out. */
+  changeUserAvatar(url: string): void {
+    const session = this.state;
+    if (session.status !== 'data' || session.value === null) return;
+    this.state = AsyncValue.data(session.value.copyWith({ profilePicUrl: url }));
+  }
+}

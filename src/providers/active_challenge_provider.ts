@@ -1,0 +1,24 @@
+import type { Module } from '../models/booking/module';
+import { ModuleShape } from '../models/booking/module_shape';
+import { ModuleState } from '../models/booking/module_state';
+import { AsyncValue } from '../models/async_value';
+import { useFetchBookingModules } from './booking_modules_provider';
+
+/** A challenge with a task: a video assignment or a set of files. */
+export function isChallenge(module: Module): boolean {
+  return module.shape === ModuleShape.assignment || module.shape === ModuleShape.files;
+}
+
+/** The first open challenge that has a start date; one without opens nothing here. */
+export function activeChallengeOf(modules: readonly Module[]): Module | null {
+  return (
+    modules.find(
+      (module) => module.availableStartdate !== null && module.state === ModuleState.active && isChallenge(module),
+    ) ?? null
+  );
+}
+
+/** The open challenge of the journey; a refresh of the modules keeps the last one shown. */
+export function useActiveChallenge(): AsyncValue<Module | null> {
+  return AsyncValue.fromQuery(useFetchBookingModules(activeChallengeOf));
+}

@@ -1,0 +1,50 @@
+import { createMemoryHistory } from '@tanstack/react-router';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadEnv } from '../constants/env';
+import { createPlatform } from '../platform/platform';
+import { createAppRouter, syncRouterProvider } from '../router/sync_router';
+import { startTestBackend, type TestBackend } from '../test/fake_backend_server.mjs';
+import { authProvider } from './auth_provider';
+import { platformProvider } from './platform_provider';
+import { createAppStore, type Store } from './store';
+
+vi.mock('../utils/crash_reporter', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../utils/crash_reporter')>()),
+  reportError: vi.fn(),
+}));
+
+let backend: TestBackend;
+let store: Store;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  loadEnv(`BASE_URL=${backend.url}\nSENTRY_KEY=${backend.url}/1\nSLUG_PRIVACY=privacy`);
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+  localStorage.clear();
+  store = createAppStore();
+  platformProvider.override(store, createPlatform());
+});
+
+async function routerAtLogin() {
+  const router = createAppRouter(store, { history: createMemoryHistory({ initialEntries: ['/login'] }) });
+  syncRouterProvider.override(store, router);
+  await router.load();
+  return router;
+}
+
+describe('authProvider', () => {
+  it.each([
+    ['a user of group 5 to the chat', 'chat@zarn.app', 'chat1234', '/chat'],
+    ['any other user to the journey', 'demo@zarn.app', 'demo1234', '/journey'],
+  ])('leads %s after sign-in', async (_, email, password, location) => {
+    const router = await routerAtLogin();
+    await authProvider.read(store).login(email, password);
+    await vi.waitFor(() => expect(router.state.location.pathname).toBe(location));
+    // The redirect that followed the session does not undo the move.
+    await router.invalidate();
+    expect(router.state.location.pathname).toBe(location);
+  });
+});

@@ -1,0 +1,66 @@
+import { queryOptions, type UseQueryResult, useQuery } from '@tanstack/react-query';
+import { useAtomValue, useStore } from 'jotai';
+import type { AsyncValue } from '../models/async_value';
+import type { Module } from '../models/booking/module';
+import type { User } from '../models/user/user';
+import { activeBookingProvider } from './active_booking_provider';
+import { authProvider } from './auth_provider';
+import { fetchUserSurveysProvider } from './fetch_user_surveys_provider';
+import { queryClientProvider, refreshQuery } from './query_client';
+import { bookingModulesKey } from './query_keys';
+import { bookingRepositoryProvider } from './repositories';
+import type { Store } from './store';
+
+/** The id the modules are fetched for: 0 without a user. A failed session without a user fails the reader. */
+export function userIdOf(session: AsyncValue<User | null>): number {
+  if (session.status === 'error') throw session.error;
+  return session.status === 'data' ? (session.value?.id ?? 0) : 0;
+}
+
+/** Highest `order` first; equal orders in no particular order. */
+function highestOrderFirst(modules: readonly Module[]): readonly Module[] {
+  return Object.freeze([...modules].sort((a, b) => b.order - a.order));
+}
+
+/**
+ * The modules of the active booking for `userId`. The key carries the booking,
+ * so a new active booking fetches anew. Without a booking the list is empty,
+ * nothing is sent and nothing is kept.
+ */
+export function fetchBookingModulesProvider(store: Store, userId: number) {
+  const activeBooking = activeBookingProvider.read(store).state;
+  const bookingId = activeBooking.status === 'data' ? (activeBooking.value?.id ?? null) : null;
+  return queryOptions({
+    queryKey: bookingModulesKey(userId, bookingId),
+    queryFn: async ({ signal }): Promise<readonly Module[]> => {
+      // A booking that failed to load fails what depends on it.
+      if (activeBooking.status === 'error') throw new Error(String(activeBooking.error));
+      if (bookingId === null) return [];
+      const modules = await store
+        .get(bookingRepositoryProvider)
+        .getModulesForBooking(userId, bookingId, signal);
+      // Every module fetch also re-reads the surveys; a newer refresh may cancel this one.
+      refreshQuery(queryClientProvider.read(store), fetchUserSurveysProvider(store)).catch(() => {});
+      return highestOrderFirst(modules);
+    },
+    gcTime: bookingId === null ? 0 : Number.POSITIVE_INFINITY,
+  });
+}
+
+/**
+ * The modules of the signed-in user (id 0 without one), shaped by `select`.
+ * A refetch keeps the last list; a new user or booking starts from loading.
+ */
+export function useFetchBookingModules<T = readonly Module[]>(
+  select?: (modules: readonly Module[]) => T,
+): UseQueryResult<T> {
+  const store = useStore();
+  const session = useAtomValue(authProvider.read(store).atom);
+  useAtomValue(activeBookingProvider.read(store).atom);
+  // A failed sign-in is followed by the sign-out at once: meanwhile nobody's modules.
+  const userId = session.status === 'error' ? 0 : userIdOf(session);
+  return useQuery(
+    { ...fetchBookingModulesProvider(store, userId), select },
+    queryClientProvider.read(store),
+  );
+}

@@ -1,0 +1,64 @@
+import {
+  type FetchQueryOptions,
+  isCancelledError,
+  type QueryClient,
+  type QueryKey,
+  queryOptions,
+  useQuery,
+} from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { AsyncValue } from '../models/async_value';
+import { ModuleState } from '../models/booking/module_state';
+import { authProvider } from './auth_provider';
+import { fetchBookingModulesProvider, userIdOf } from './booking_modules_provider';
+import { fetchModuleAssignmentProvider } from './fetch_module_assignment_provider';
+import { fetchUserSurveysProvider } from './fetch_user_surveys_provider';
+import { queryClientProvider, refreshQuery } from './query_client';
+import { journeyDataKey } from './query_keys';
+import { refreshNotifierProvider } from './refresh_notifier_provider';
+import type { Store } from './store';
+
+/**
+ * Refreshes and waits. When another refresh of the same data cancels this
+ * one, the newer fetch is awaited instead: being overtaken is no failure.
+ */
+async function refreshAndWait<T, K extends QueryKey>(
+  client: QueryClient,
+  options: FetchQueryOptions<T, Error, T, K>,
+): Promise<T> {
+  try {
+    return await refreshQuery(client, options);
+  } catch (error) {
+    if (!isCancelledError(error)) throw error;
+    return client.fetchQuery(options);
+  }
+}
+
+async function refreshJourney(store: Store): Promise<true> {
+  const client = queryClientProvider.read(store);
+  const userId = userIdOf(authProvider.read(store).state);
+  const modules = await refreshAndWait(client, fetchBookingModulesProvider(store, userId));
+  await refreshAndWait(client, fetchUserSurveysProvider(store));
+  const active = modules.find((module) => module.state === ModuleState.active);
+  if (active !== undefined) await refreshAndWait(client, fetchModuleAssignmentProvider(store, active.id));
+  refreshNotifierProvider.read(store).triggerRefresh();
+  return true;
+}
+
+/**
+ * The journey as a whole: the modules, then the pending surveys, then the
+ * open challenge's own video, each fetched anew in turn. Its value says only
+ * that all of them arrived.
+ */
+export function fetchJourneyDataProvider(store: Store) {
+  return queryOptions({
+    queryKey: journeyDataKey,
+    queryFn: () => refreshJourney(store),
+    gcTime: Number.POSITIVE_INFINITY,
+  });
+}
+
+export function useFetchJourneyData(): AsyncValue<boolean> {
+  const store = useStore();
+  return AsyncValue.fromQuery(useQuery(fetchJourneyDataProvider(store), queryClientProvider.read(store)));
+}

@@ -1,0 +1,21 @@
+import { queryOptions } from '@tanstack/react-query';
+import type { Module } from '../models/booking/module';
+import { readBookingScope } from './booking_scoped_query';
+import { MissingScopeError } from './fetch_module_assignment_provider';
+import { moduleToolsKey } from './query_keys';
+import { bookingRepositoryProvider } from './repositories';
+import type { Store } from './store';
+
+/** The tools below a challenge, in the backend's order; the one titled "DESCRIPTION" is its task text. */
+export function fetchModuleToolsProvider(store: Store, moduleId: number) {
+  const { userId, bookingId, failure } = readBookingScope(store);
+  return queryOptions({
+    queryKey: moduleToolsKey(moduleId, userId, bookingId),
+    queryFn: ({ signal }): Promise<readonly Module[]> => {
+      if (failure !== null) throw failure.error;
+      if (userId === null || bookingId === null) throw new MissingScopeError();
+      return store.get(bookingRepositoryProvider).getToolsForModule(userId, bookingId, moduleId, signal);
+    },
+    gcTime: Number.POSITIVE_INFINITY,
+  });
+}

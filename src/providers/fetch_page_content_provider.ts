@@ -1,0 +1,22 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { AsyncValue } from '../models/async_value';
+import type { PageContent } from '../models/user/page_content';
+import { queryClientProvider } from './query_client';
+import { pageContentKey } from './query_keys';
+import { userRepositoryProvider } from './repositories';
+import type { Store } from './store';
+
+/** A content page by its slug, kept for the run; it needs no user. */
+export function fetchPageContentProvider(store: Store, slug: string) {
+  return queryOptions({
+    queryKey: pageContentKey(slug),
+    queryFn: ({ signal }) => store.get(userRepositoryProvider).getContentPage(slug, signal),
+    gcTime: Number.POSITIVE_INFINITY,
+  });
+}
+
+export function useFetchPageContent(slug: string): AsyncValue<PageContent> {
+  const store = useStore();
+  return AsyncValue.fromQuery(useQuery(fetchPageContentProvider(store, slug), queryClientProvider.read(store)));
+}

@@ -1,0 +1,45 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useAtomValue, useStore } from 'jotai';
+import { AsyncValue } from '../models/async_value';
+import type { SurveyData } from '../models/booking/survey_data';
+import { reportError } from '../utils/crash_reporter';
+import { activeBookingProvider } from './active_booking_provider';
+import { authProvider } from './auth_provider';
+import { readBookingScope } from './booking_scoped_query';
+import { queryClientProvider } from './query_client';
+import { userSurveysKey } from './query_keys';
+import { bookingRepositoryProvider } from './repositories';
+import type { Store } from './store';
+
+const noSurveys: readonly SurveyData[] = Object.freeze([]);
+
+/**
+ * The reviews the participant still has to give, in the backend's order.
+ * A failed request is reported and counts as none: it must not lock the journey.
+ */
+export function fetchUserSurveysProvider(store: Store) {
+  const { userId, bookingId, failure } = readBookingScope(store);
+  const present = userId !== null && bookingId !== null;
+  return queryOptions({
+    queryKey: userSurveysKey(userId ?? 0, bookingId),
+    queryFn: async ({ signal }): Promise<readonly SurveyData[]> => {
+      if (failure !== null) throw failure.error;
+      if (userId === null || bookingId === null) return noSurveys;
+      try {
+        return await store.get(bookingRepositoryProvider).getUserSurveys(userId, bookingId, signal);
+      } catch (error) {
+        // A newer refresh cancelled this one: nothing went wrong.
+        if (!signal.aborted) reportError(error);
+        return noSurveys;
+      }
+    },
+    gcTime: present && failure === null ? Number.POSITIVE_INFINITY : 0,
+  });
+}
+
+export function useFetchUserSurveys(): AsyncValue<readonly SurveyData[]> {
+  const store = useStore();
+  useAtomValue(authProvider.read(store).atom);
+  useAtomValue(activeBookingProvider.read(store).atom);
+  return AsyncValue.fromQuery(useQuery(fetchUserSurveysProvider(store), queryClientProvider.read(store)));
+}

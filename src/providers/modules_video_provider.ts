@@ -1,0 +1,65 @@
+import type { VideoFeedItemReaction } from '../models/booking/video_feed_item_reaction';
+import { StateNotifier } from '../states/state_notifier';
+import { provider, type Store } from './store';
+
+/** The participant's own solution video of one module. */
+export class ModuleVideo {
+  constructor(
+    /** A local path or a URL. */
+    readonly filePath: string,
+    readonly moduleId: number,
+    readonly assignmentId: number,
+    readonly reactions: readonly VideoFeedItemReaction[],
+    /** The thumbnail URL. */
+    readonly bannerPath: string | null,
+  ) {}
+
+  toString(): string {
+    return `ModuleVideo(filePath: ${this.filePath}, moduleId: ${this.moduleId}, assignmentId: ${this.assignmentId}, bannerPath: ${this.bannerPath})`;
+  }
+}
+
+/** A video the backend already stores: it enters the list as it is. */
+export interface StoredModuleVideo {
+  readonly moduleId: number;
+  readonly filePath: string;
+  readonly mimeType: string;
+  readonly assignment: number;
+  readonly reactions: readonly VideoFeedItemReaction[] | null;
+  readonly bannerPath: string | null;
+}
+
+/** At most one video per module; every change publishes a new list. */
+export class ModulesVideoState extends StateNotifier<readonly ModuleVideo[]> {
+  constructor(store: Store) {
+    super(store, Object.freeze([]));
+  }
+
+  async add(video: StoredModuleVideo): Promise<void> {
+    this.edit(video.assignment, video.bannerPath, video.filePath, video.moduleId, video.reactions);
+  }
+
+  /** Replaces the module's entry, or appends one when the module has none. */
+  edit(
+    assignmentId: number,
+    bannerPath: string | null,
+    filePath: string,
+    moduleId: number,
+    reactions: readonly VideoFeedItemReaction[] | null,
+  ): void {
+    const entry = new ModuleVideo(filePath, moduleId, assignmentId, Object.freeze([...(reactions ?? [])]), bannerPath);
+    const hasEntry = this.state.some((video) => video.moduleId === moduleId);
+    this.state = Object.freeze(
+      hasEntry
+        ? this.state.map((video) => (video.moduleId === moduleId ? entry : video))
+        : [...this.state, entry],
+    );
+  }
+
+  /** At sign-out. */
+  removeAll(): void {
+    this.state = Object.freeze([]);
+  }
+}
+
+export const modulesVideoProvider = provider((store) => new ModulesVideoState(store));

@@ -1,0 +1,60 @@
+import { AsyncValue } from '../models/async_value';
+import type { Booking } from '../models/booking/booking';
+import { ApiError } from '../models/error/api_error';
+import { AppExceptionMessage, GeneralError } from '../models/exceptions/zarn_exception';
+import { englishUS, supportedLocales } from '../models/locale/app_locale';
+import { localeStateProvider } from '../models/locale/locale_state';
+import { appLocalizationsProvider } from '../providers/app_localizations_provider';
+import { bookingRepositoryProvider } from '../providers/repositories';
+import type { Store } from '../providers/store';
+import { reportError } from '../utils/crash_reporter';
+import { StateNotifier } from './state_notifier';
+
+const activeStatusGroup = 'enrolled';
+
+/** The first booking, in the order of the reply, that the user is enrolled in. */
+export function chooseActiveBooking(bookings: readonly Booking[]): Booking | null {
+  return bookings.find((booking) => booking.status?.group === activeStatusGroup) ?? null;
+}
+
+/** The booked programme the app shows; it also decides the app's language. */
+export class ActiveBookingState extends StateNotifier<AsyncValue<Booking | null>> {
+  constructor(store: Store) {
+    super(store, AsyncValue.data(null));
+  }
+
+  /** Loads the user's bookings and sets the active one. Fails with the text the error state holds. */
+  async initialize(userId: number): Promise<Booking | null> {
+    try {
+      const { data: bookings } = await this.store.get(bookingRepositoryProvider).getUserBookings(userId);
+      const booking = chooseActiveBooking(bookings);
+      const languageId = booking?.service?.languageId;
+      if (booking !== null && languageId != null) this.applyLanguage(languageId, booking);
+      this.state = AsyncValue.data(booking);
+      return booking;
+    } catch (error) {
+      const message =
+        error instanceof ApiError
+          ? error.message
+          : AppExceptionMessage.message(new GeneralError(), this.store.get(appLocalizationsProvider));
+      this.state = AsyncValue.error(message, '');
+      throw new Error(message);
+    }
+  }
+
+  /**
+   * The programme's language; one the app lacks is reported and replaced by
+   * English. A sign-in loads the bookings twice: the report is sent once, while
+   * the booking and its language stay the active ones.
+   */
+  private applyLanguage(languageId: string, booking: Booking): void {
+    const supported = supportedLocales.some((locale) => locale.languageCode === languageId);
+    const previous = AsyncValue.valueOrNull(this.state);
+    const known = previous?.id === booking.id && previous.service?.languageId === languageId;
+    if (!supported && !known) {
+      reportError(new Error(`Locale not supported: ${languageId} | For booking with ID: ${booking.id}`));
+    }
+    const locale = supported ? { languageCode: languageId, countryCode: null } : englishUS;
+    localeStateProvider.read(this.store).setLocale(locale);
+  }
+}

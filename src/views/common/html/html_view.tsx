@@ -1,0 +1,60 @@
+import parse, { type DOMNode, Element as ParsedElement } from 'html-react-parser';
+import { type CSSProperties, type MouseEvent, type ReactElement, useMemo } from 'react';
+import { useOpenHtmlLink } from './open_html_link';
+import { sanitizeHtml } from './sanitize_html';
+
+/** Renders an element its own way, or returns undefined for the plain rendering. */
+export type HtmlRule = (element: ParsedElement) => ReactElement | null | undefined;
+
+export interface HtmlViewProps {
+  readonly html: string;
+  /** Keep it stable (module level): a new rule parses the HTML again. */
+  readonly rule?: HtmlRule;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  /** "ignore": a link tap does nothing here and goes on to the views around. */
+  readonly linkTaps?: 'open' | 'ignore';
+}
+
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+function linkOf(event: MouseEvent<HTMLElement>): Element | null {
+  const target = event.target;
+  if (!(target instanceof Element)) return null;
+  const link = target.closest('a, area');
+  return link !== null && event.currentTarget.contains(link) ? link : null;
+}
+
+/**
+ * Backend HTML, sanitised, rendered by React. No link ever navigates the app's
+ * own page: with "open" its target goes to the external-link check.
+ */
+export function HtmlView({ html, rule, className, style, linkTaps = 'open' }: HtmlViewProps) {
+  const openLink = useOpenHtmlLink();
+  const content = useMemo(
+    () =>
+      parse(
+        sanitizeHtml(html),
+        rule && { replace: (node: DOMNode) => (node instanceof ParsedElement ? rule(node) : undefined) },
+      ),
+    [html, rule],
+  );
+
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    // A view nested in this one has dealt with the tap already.
+    if (event.nativeEvent.defaultPrevented) return;
+    const link = linkOf(event);
+    if (link === null) return;
+    event.preventDefault();
+    if (linkTaps === 'ignore') return;
+    const href = link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href');
+    if (href !== null) openLink(href);
+  };
+
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: catches the taps of the links inside, which are keyboard controls themselves
+    <div className={className} style={style} onClick={onClick}>
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import styles from './app_scaffold.module.css';
+
+export interface AppScaffoldProps {
+  readonly body: ReactNode;
+  readonly bottomNavigationBar?: ReactNode;
+  /** Shrink the page above the on-screen keyboard; true when unset. */
+  readonly resizeToAvoidBottomInset?: boolean;
+}
+
+/**
+ * The window's height, kept when only the on-screen keyboard takes some of it:
+ * the keyboard shrinks the height alone, a rotation or a new window changes the width too.
+ */
+function usePinnedHeight(enabled: boolean): number | undefined {
+  const [height, setHeight] = useState(() => window.innerHeight);
+  useEffect(() => {
+    if (!enabled) return;
+    let width = window.innerWidth;
+    const onResize = () => {
+      if (window.innerWidth !== width) {
+        width = window.innerWidth;
+        setHeight(window.innerHeight);
+      } else {
+        setHeight((pinned) => Math.max(pinned, window.innerHeight));
+      }
+    };
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, [enabled]);
+  return enabled ? height : undefined;
+}
+
+/** The frame of a page: the body over an optional bottom bar, on white. */
+export function AppScaffold({
+  body,
+  bottomNavigationBar,
+  resizeToAvoidBottomInset = true,
+}: AppScaffoldProps) {
+  const pinnedHeight = usePinnedHeight(!resizeToAvoidBottomInset);
+  return (
+    <div
+      className={styles.scaffold}
+      style={pinnedHeight === undefined ? undefined : { height: pinnedHeight }}
+    >
+      <div className={styles.body}>{body}</div>
+      {bottomNavigationBar}
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+import { useRouter } from '@tanstack/react-router';
+import { useStore } from 'jotai';
+import { useState } from 'react';
+import { useListen, useNotifier, useNotifierState } from '../../../hooks/use_listen';
+import { useLocalizations } from '../../../hooks/use_localizations';
+import { authProvider } from '../../../providers/auth_provider';
+import { routeLocations } from '../../../router/locations';
+import { push } from '../../../router/navigation';
+import { isEmail } from '../../../utils/is_email';
+import { LabelButton } from '../../common/buttons/label_button';
+import { PrimaryButton, PrimaryButtonStyle } from '../../common/buttons/primary_button';
+import { TintedSvg } from '../../common/display/tinted_svg';
+import { FormTextInput, TextInputType } from '../../common/inputs/form_text_input';
+import { ZarnToast } from '../../common/toast/zarn_toast';
+import { Gap } from './gap';
+import { hideKeyboard } from './hide_keyboard';
+import { signInFailure } from './login_errors';
+import { LoginLayout, useLoginScreenHeight } from './login_layout';
+import styles from './login_pages.module.css';
+
+const white = '#FFFFFF';
+const failureColor = '#FFAFA3';
+/** The same word in every language. */
+const loginLabel = 'Login';
+
+/** A short screen starts the form closer to the logo. */
+function FormTopGap() {
+  return <Gap height={useLoginScreenHeight() < 670 ? 15 : 60} />;
+}
+
+export function LoginPage() {
+  const texts = useLocalizations();
+  const store = useStore();
+  const router = useRouter();
+  const auth = useNotifier(authProvider);
+  const session = useNotifierState(auth);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [failed, setFailed] = useState(false);
+  const valid = isEmail(email) && password.length >= 3;
+
+  // The error lasts only until the sign-out that follows it: caught as it passes.
+  useListen(auth, (previous, next) => {
+    if (next.status !== 'error' || previous.status === 'error') return;
+    const failure = signInFailure(next.error, texts);
+    if (failure === 'credentials') setFailed(true);
+    else if (failure !== 'silent') ZarnToast.showError(store, failure.toast);
+  });
+
+  const edit = (update: (text: string) => void) => (text: string) => {
+    setFailed(false);
+    update(text);
+  };
+
+  const login = () => {
+    hideKeyboard();
+    void auth.login(email, password);
+  };
+
+  return (
+    <LoginLayout>
+      <FormTopGap />
+      <FormTextInput
+        label={texts.loginEmailLabel}
+        value={email}
+        onChange={edit(setEmail)}
+        keyboardType={TextInputType.emailAddress}
+        textInputAction="next"
+        color={white}
+        textColor={white}
+        autoComplete="username"
+      />
+      <Gap height={50} />
+      <FormTextInput
+        label={texts.loginPasswordLabel}
+        value={password}
+        onChange={edit(setPassword)}
+        obscureText
+        color={white}
+        textColor={white}
+        autoComplete="current-password"
+      />
+      <Gap height={15} />
+      <div className={styles.failedRow} role="alert">
+        {failed && (
+          <>
+            <TintedSvg path="assets/icons/warning.svg" color={failureColor} height={28} />
+            <p className={styles.failedText}>{texts.loginFailed}</p>
+          </>
+        )}
+      </div>
+      <Gap height={15} />
+      <div className={styles.centred}>
+        <PrimaryButton
+          title={loginLabel}
+          upperCase
+          style={PrimaryButtonStyle.secondary}
+          isLoading={session.status === 'loading'}
+          onPressed={valid ? login : undefined}
+        />
+      </div>
+      <LabelButton
+        label={texts.forgotPassword}
+        color={white}
+        iconPath="assets/images/arrow_right.svg"
+        onPressed={() => void push(router, routeLocations.PasswordForget)}
+      />
+    </LoginLayout>
+  );
+}
+
+LoginPage.routeLocation = routeLocations.LoginPage;

@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { useNotifier, useNotifierState } from '../../../hooks/use_listen';
+import { useLocalizations } from '../../../hooks/use_localizations';
+import { routeLocations } from '../../../router/locations';
+import { passwordResetProvider } from '../../../states/password_reset_state';
+import { PrimaryButton, PrimaryButtonStyle } from '../../common/buttons/primary_button';
+import { FormTextInput } from '../../common/inputs/form_text_input';
+import { Gap } from './gap';
+import { hideKeyboard } from './hide_keyboard';
+import { LoginLayout } from './login_layout';
+import styles from './login_pages.module.css';
+import { useRecoveryErrors } from './use_recovery_errors';
+
+const white = '#FFFFFF';
+const minimumLength = 4;
+
+/** Both long enough: only then can they be told apart as a mistake. */
+function bothLongEnough(password: string, repetition: string): boolean {
+  return password.length >= minimumLength && repetition.length >= minimumLength;
+}
+
+/** The new-password form, reached only by its address. */
+export function PasswordReset() {
+  const texts = useLocalizations();
+  const passwordReset = useNotifier(passwordResetProvider);
+  const step = useNotifierState(passwordReset);
+  const [password, setPassword] = useState('');
+  const [repetition, setRepetition] = useState('');
+  useRecoveryErrors(passwordReset);
+
+  const complete = bothLongEnough(password, repetition);
+  const valid = complete && password === repetition;
+  const mismatch = complete && password !== repetition;
+
+  const reset = () => {
+    hideKeyboard();
+    void passwordReset.resetPassword();
+  };
+
+  return (
+    <LoginLayout>
+      <h1 className={styles.heading}>{texts.forgotYourPassword}</h1>
+      <Gap height={25} />
+      <FormTextInput
+        label={texts.loginPasswordLabel}
+        value={password}
+        onChange={setPassword}
+        obscureText
+        textInputAction="next"
+        color={white}
+        textColor={white}
+        autoComplete="new-password"
+      />
+      <Gap height={50} />
+      <FormTextInput
+        label={texts.repeatPassword}
+        value={repetition}
+        onChange={setRepetition}
+        obscureText
+        errorText={mismatch ? texts.passwordsDoNotMatch : undefined}
+        color={white}
+        textColor={white}
+        autoComplete="new-password"
+      />
+      <Gap height={30} />
+      <div className={styles.centred}>
+        <PrimaryButton
+          title={texts.resetPassword}
+          upperCase
+          style={PrimaryButtonStyle.secondary}
+          isLoading={step.status === 'loading'}
+          onPressed={valid ? reset : undefined}
+        />
+      </div>
+    </LoginLayout>
+  );
+}
+
+PasswordReset.routeLocation = routeLocations.PasswordReset;
