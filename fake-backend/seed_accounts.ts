@@ -41,6 +41,7 @@ export interface WireUserLight {
 
 export const FRENCH_BOOKING_ID = 311;
 export const CHAT_USER_ID = 22;
+export const GERMAN_USER_ID = 25;
 export const GERMAN_BOOKING_ID = 315;
 export const ONBOARDING_BOOKING_ID = 316;
 export const MENTOR_CHALLENGE_ID = 652;
@@ -214,7 +215,7 @@ export function createAccountSeed(baseUrl: string, now: Date): AccountSeed {
       languageCode: 'en',
     },
     {
-      id: 25,
+      id: GERMAN_USER_ID,
       email: 'deutsch@zarn.app',
       password: 'deutsch1234',
       firstname: 'Doris',
@@ -268,7 +269,7 @@ export function createAccountSeed(baseUrl: string, now: Date): AccountSeed {
     }),
     booking({
       id: GERMAN_BOOKING_ID,
-      userId: 25,
+      userId: GERMAN_USER_ID,
       now,
       service: service(55, 'Führungsreise', 'de', [
         pastKickOff,

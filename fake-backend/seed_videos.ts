@@ -14,6 +14,7 @@ import {
 } from './seed.ts';
 import {
   GERMAN_BOOKING_ID,
+  GERMAN_USER_ID,
   lightUser,
   MENTOR_CHALLENGE_ID,
   peers,
@@ -264,25 +265,23 @@ export function createVideoSeed(
     WireUserLight,
   ];
   const demoAccount = accounts.find((entry) => entry.user.id === DEMO_USER_ID);
-  const germanAccount = accounts.find((entry) => entry.user.id === 25);
+  const germanAccount = accounts.find((entry) => entry.user.id === GERMAN_USER_ID);
   if (demoAccount === undefined || germanAccount === undefined)
     throw new Error('the seed lacks its participants');
   const demo = lightUser(demoAccount.user);
   const closed = moduleById(baseModules, 501);
   const open = moduleById(baseModules, 502);
 
+  const closedTask = videoFile(baseUrl, 7101, 'Introduce yourself: the task');
+  const openTask = videoFile(baseUrl, 7102, 'Give feedback: the task');
+  closed.files = [closedTask];
+  open.files = [openTask];
   const files: SeedFile[] = [
-    {
-      bookingId: DEMO_BOOKING_ID,
-      moduleId: 501,
-      file: videoFile(baseUrl, 7101, 'Introduce yourself: the task'),
-    },
-    { bookingId: DEMO_BOOKING_ID, moduleId: 502, file: videoFile(baseUrl, 7102, 'Give feedback: the task') },
+    { bookingId: DEMO_BOOKING_ID, moduleId: 501, file: closedTask },
+    { bookingId: DEMO_BOOKING_ID, moduleId: 502, file: openTask },
     { bookingId: DEMO_BOOKING_ID, moduleId: 5023, file: pdfFile(baseUrl, 7103, 'Feedback checklist') },
     { bookingId: DEMO_BOOKING_ID, moduleId: 5023, file: videoFile(baseUrl, 7104, 'Feedback in practice') },
   ];
-  closed.files = [videoFile(baseUrl, 7101, 'Introduce yourself: the task')];
-  open.files = [videoFile(baseUrl, 7102, 'Give feedback: the task')];
   closed.has_assignment = true;
 
   const tools: SeedModule = {

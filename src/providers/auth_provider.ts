@@ -6,7 +6,7 @@ import { provider, type Store } from './store';
 /** The redirect runs first, so the move starts from where the new session belongs. */
 async function goAfterRedirect(store: Store, location: string): Promise<void> {
   const router = syncRouterProvider.read(store);
-  void 0;
+  await router.invalidate();
   await go(router, location);
 }
 

@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react';
+import { cleanup, renderHook, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -23,7 +23,10 @@ import { queryClientProvider } from './query_client';
 import { createAppStore, type Store } from './store';
 
 beforeAll(() => loadEnv('BASE_URL=https://api.example.org'));
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 class FakeState<T> extends StateNotifier<AsyncValue<T>> {
   set(value: AsyncValue<T>): void {

@@ -63,7 +63,11 @@ describe('BookingRepository', () => {
       path: `${bookingPath}/modules`,
       query: { parent_module_id: '502' },
       check: (tools) => {
-        expect(tools.map((tool) => tool.title)).toEqual(['DESCRIPTION', 'Feedback rules', 'Feedback in practice']);
+        expect(tools.map((tool) => tool.title)).toEqual([
+          'DESCRIPTION',
+          'Feedback rules',
+          'Feedback in practice',
+        ]);
         expect(Object.isFrozen(tools)).toBe(true);
       },
       malformed: { data: null },
@@ -126,7 +130,11 @@ describe('BookingRepository', () => {
       body: { reaction: '🔥' },
       check: (reaction) => {
         expect(reaction).toBeInstanceOf(VideoFeedItemReaction);
-        expect([reaction.userId, reaction.assignmentId, reaction.reaction]).toEqual([DEMO_USER_ID, 9003, '🔥']);
+        expect([reaction.userId, reaction.assignmentId, reaction.reaction]).toEqual([
+          DEMO_USER_ID,
+          9003,
+          '🔥',
+        ]);
       },
       // The ids must arrive as texts: numbers fail.
       malformed: { data: { id: 1, user_id: DEMO_USER_ID, assignment_id: 9003, reaction: '🔥' } },
@@ -150,16 +158,18 @@ describe('BookingRepository', () => {
           [8103, SurveyShape.challenge],
         ]);
       },
-      malformed: { data: [{ id: 8101, module_id: 501, created: '2024-03-05', shape: 'self', survey: { id: 1 } }] },
+      malformed: {
+        data: [{ id: 8101, module_id: 501, created: '2024-03-05', shape: 'self', survey: { id: 1 } }],
+      },
     }),
     callCase({
       name: 'sendSurveyAnswer',
       call: (signal) =>
         bookings().sendSurveyAnswer(
           [
-            new SurveyAnswer({ type: 'multiple_choice', text: '10' }),
-            new SurveyAnswer({ type: 'multiple_choice', text: ['Clear', 'Creative'] }),
-            new SurveyAnswer({ type: 'text_question', text: 'Good pace' }),
+            new SurveyAnswer({ type: 'multiple_choice', questionText: null, text: '10' }),
+            new SurveyAnswer({ type: 'multiple_choice', questionText: null, text: ['Clear', 'Creative'] }),
+            new SurveyAnswer({ type: 'text_question', questionText: null, text: 'Good pace' }),
           ],
           u,
           b,
@@ -206,7 +216,12 @@ describe('BookingRepository', () => {
   });
 
   it('hands a failed call on as the ApiError of the client', async () => {
-    await harness.control.fault({ method: 'GET', path: `${bookingPath}/modules`, status: 500, body: { message: 'x' } });
+    await harness.control.fault({
+      method: 'GET',
+      path: `${bookingPath}/modules`,
+      status: 500,
+      body: { message: 'x' },
+    });
     const error = await rejection(bookings().getModulesForBooking(u, b));
     expect(error).toBeInstanceOf(ApiError);
     expect([(error as ApiError).response?.status, (error as ApiError).message]).toEqual([500, 'x']);
@@ -224,7 +239,12 @@ describe('a file by its absolute link', () => {
 
   it('goes to another origin unchanged and without the bearer token', async () => {
     const other = new BackendControl(elsewhere.url);
-    await other.fault({ method: 'GET', path: '/media/7', status: 200, body: { data: { id: 7, title: 'Shared' } } });
+    await other.fault({
+      method: 'GET',
+      path: '/media/7',
+      status: 200,
+      body: { data: { id: 7, title: 'Shared' } },
+    });
     const file = await bookings().getFileAssignment(`${elsewhere.url}/media/7?signature=abc`);
     expect([file.id, file.title]).toEqual([7, 'Shared']);
     const [request] = await other.requests();

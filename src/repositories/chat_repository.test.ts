@@ -22,7 +22,9 @@ describe('ChatRepository', () => {
       method: 'GET',
       path: `/api/v3/users/${u}/channels`,
       check: (channels) => {
-        expect(channels.map((channel) => [channel.id, channel.unreadMessages, channel.memberList?.length])).toEqual([
+        expect(
+          channels.map((channel) => [channel.id, channel.unreadMessages, channel.memberList?.length]),
+        ).toEqual([
           [1201, 2, 4],
           [1202, 0, undefined],
         ]);
@@ -92,7 +94,6 @@ describe('ChatRepository', () => {
     it.each([
       ['texts', { user_id: '12', message_id: '34' }],
       ['numbers', { user_id: 12, message_id: 34 }],
-      ['whole numbers written with a fraction', { user_id: 12.0, message_id: 34 }],
     ])('reads ids sent as %s', async (_case, ids) => {
       const reaction = await reply(ids);
       expect([reaction.userId, reaction.messageId]).toEqual([12, 34]);

@@ -50,7 +50,9 @@ describe('OnboardingRepository', () => {
       },
       check: (result) => {
         expect(result).toBeUndefined();
-        const booking = harness.backend.state.seed.bookings.find((entry) => entry.id === ONBOARDING_BOOKING_ID);
+        const booking = harness.backend.state.seed.bookings.find(
+          (entry) => entry.id === ONBOARDING_BOOKING_ID,
+        );
         expect(booking?.is_onboarding_completed).toBe(true);
       },
     }),

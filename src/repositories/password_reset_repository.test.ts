@@ -9,7 +9,8 @@ describe('PasswordResetRepository', () => {
   describeCalls(harness, [
     callCase({
       name: 'forgetPassword',
-      call: (signal) => harness.repository(passwordResetRepositoryProvider).forgetPassword(DEMO_EMAIL, signal),
+      call: (signal) =>
+        harness.repository(passwordResetRepositoryProvider).forgetPassword(DEMO_EMAIL, signal),
       method: 'POST',
       path: '/api/v3/resetPassword',
       body: { email: DEMO_EMAIL },

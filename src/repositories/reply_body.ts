@@ -1,11 +1,12 @@
-import { FormatError, wrongJsonType } from '../models/core/errors';
+import { FormatError, jsonTypeName, wrongJsonType } from '../models/core/errors';
 import { isPlainObject } from '../models/core/json';
 
 type JsonObject = Record<string, unknown>;
 
 /** The "data" object of a reply body; a body or a "data" that is no JSON object fails as a reader would. */
 export function replyData(body: unknown, owner: string): JsonObject {
-  if (!isPlainObject(body)) throw wrongJsonType(owner, '(reply)', 'an object', body);
+  if (!isPlainObject(body))
+    throw new TypeError(`${owner}: the reply must be an object, got ${jsonTypeName(body)}`);
   const data = body.data;
   if (!isPlainObject(data)) throw wrongJsonType(owner, 'data', 'an object', data);
   return data;

@@ -159,21 +159,27 @@ export function describeCalls(harness: RepositoryHarness, cases: readonly CallCa
 
   const decoding = cases.filter((testCase) => testCase.malformed !== undefined);
   if (decoding.length > 0) {
-    it.each(decoding)('$name: a malformed reply fails with the type error of the decoder', async (testCase) => {
-      await harness.control.fault({
-        method: testCase.method,
-        path: testCase.path,
-        status: 200,
-        body: testCase.malformed,
-      });
-      await expectDecoderTypeError(testCase.call());
-    });
+    it.each(decoding)(
+      '$name: a malformed reply fails with the type error of the decoder',
+      async (testCase) => {
+        await harness.control.fault({
+          method: testCase.method,
+          path: testCase.path,
+          status: 200,
+          body: testCase.malformed,
+        });
+        await expectDecoderTypeError(testCase.call());
+      },
+    );
   }
 
-  it.each(cases)('$name: a cancelled call ends as a cancelled ApiError without reaching the backend', async (testCase) => {
-    const error = await rejection(testCase.call(AbortSignal.abort()));
-    expect(error).toBeInstanceOf(ApiError);
-    expect((error as ApiError).type).toBe('cancel');
-    expect(await harness.control.requests()).toEqual([]);
-  });
+  it.each(cases)(
+    '$name: a cancelled call ends as a cancelled ApiError without reaching the backend',
+    async (testCase) => {
+      const error = await rejection(testCase.call(AbortSignal.abort()));
+      expect(error).toBeInstanceOf(ApiError);
+      expect((error as ApiError).type).toBe('cancel');
+      expect(await harness.control.requests()).toEqual([]);
+    },
+  );
 }

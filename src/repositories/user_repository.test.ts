@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_BOOKING_ID, DEMO_EMAIL, DEMO_PASSWORD, DEMO_USER_ID } from '../../fake-backend/seed.ts';
 import type { LoggedRequest } from '../../e2e/backend_control.ts';
+import { DEMO_BOOKING_ID, DEMO_EMAIL, DEMO_PASSWORD, DEMO_USER_ID } from '../../fake-backend/seed.ts';
 import { ApiError } from '../models/error/api_error';
 import { UpdateDeviceDataParameters } from '../models/parameters/update_device_data_parameters';
 import { AvatarChangeResponse } from '../models/responses/avatar_change_response';
@@ -13,7 +13,13 @@ import { ZarnBadge } from '../models/user/zarn_badge';
 import { userRepositoryProvider } from '../providers/repositories';
 import { createAppStore } from '../providers/store';
 import { accessTokenProvider } from '../providers/token_provider';
-import { appHeaders, callCase, describeCalls, fakeBackendHarness, rejection } from './repository_test_harness';
+import {
+  appHeaders,
+  callCase,
+  describeCalls,
+  fakeBackendHarness,
+  rejection,
+} from './repository_test_harness';
 
 const harness = fakeBackendHarness();
 const users = () => harness.repository(userRepositoryProvider);
@@ -109,7 +115,9 @@ describe('UserRepository', () => {
       sentForm: (request) => expect(avatarForm(request).filename).toMatch(uuid),
       check: (reply) => {
         expect(reply).toBeInstanceOf(AvatarChangeResponse);
-        expect(reply.data.profilePic).toBe(harness.backend.state.accountById(DEMO_USER_ID)?.user.profile_pic_url);
+        expect(reply.data.profilePic).toBe(
+          harness.backend.state.accountById(DEMO_USER_ID)?.user.profile_pic_url,
+        );
       },
       malformed: { data: { profile_pic: null } },
     }),

@@ -89,7 +89,11 @@ describe('VideoRepository', () => {
         body: { name: 'clip-1.mp4', width: 1080, height: 1920, scale: false },
         check: (uploaded) => {
           expect(uploaded).toBeInstanceOf(UploadedFile);
-          expect([uploaded.id, uploaded.attendeeId, uploaded.title]).toEqual([100001, DEMO_USER_ID, 'clip-1.mp4']);
+          expect([uploaded.id, uploaded.attendeeId, uploaded.title]).toEqual([
+            100001,
+            DEMO_USER_ID,
+            'clip-1.mp4',
+          ]);
         },
         malformed: { data: { id: 100001, attendee_id: 17, uploader_id: 17, title: 't', created: 'c' } },
       }),

@@ -1,9 +1,14 @@
 import { createRootRouteWithContext, createRoute, Outlet, redirect } from '@tanstack/react-router';
 import type { Store } from '../providers/store';
+import { ContentPage } from '../views/screens/content/content_page';
+import { ContentSinglePage } from '../views/screens/content/content_single_page';
+import { HtmlPage } from '../views/screens/content/html_page';
+import { JourneyPage } from '../views/screens/journey/journey_page';
 import { LoginPage } from '../views/screens/login/login_page';
 import { PasswordForget } from '../views/screens/login/password_forget';
 import { PasswordReset } from '../views/screens/login/password_reset';
 import { PasswordResetSuccess } from '../views/screens/login/password_reset_success';
+import { PdfViewerPage } from '../views/screens/pdf_viewer/pdf_viewer_page';
 import { PlaceholderPage } from '../views/screens/placeholders/placeholder_page';
 import { FullScreen, OverParent, StackedPage } from './page_stack';
 import { redirectBeforeLoad } from './redirect';
@@ -47,7 +52,7 @@ function parameters<T extends object>(
 }
 
 const moduleId = parameters((path) => ({ mid: integerParameter('mid', path.mid) }));
-const slug = parameters((path) => ({ slug: path.slug }));
+const slug = parameters((path) => ({ slug: requiredTextParameter('slug', path.slug) }));
 const superuser = parameters((_, query) => ({ superuser: flagParameter(query.superuser) }));
 
 export const rootRoute = createRootRouteWithContext<RouterContext>()({
@@ -73,7 +78,7 @@ const journeyRoute = createRoute({
   staticData: noTransition,
   component: () => (
     <StackedPage>
-      <PlaceholderPage screen="JourneyPage" />
+      <JourneyPage />
     </StackedPage>
   ),
 });
@@ -113,7 +118,7 @@ const htmlRoute = createRoute({
   getParentRoute: () => shellRoute,
   path: '/html',
   staticData: platformPage,
-  component: () => <PlaceholderPage screen="HtmlPage" />,
+  component: HtmlPage,
 });
 
 const contentRoute = createRoute({
@@ -121,7 +126,9 @@ const contentRoute = createRoute({
   path: '/content/$slug',
   staticData: platformPage,
   beforeLoad: slug,
-  component: () => <PlaceholderPage screen="ContentPage" />,
+  component: function ContentRoute() {
+    return <ContentPage slug={contentRoute.useRouteContext().parameters.slug} />;
+  },
 });
 
 const reviewRoute = createRoute({
@@ -295,11 +302,14 @@ const pdfViewerRoute = createRoute({
     url: requiredTextParameter('url', query.url),
     title: requiredTextParameter('title', query.title),
   })),
-  component: () => (
-    <FullScreen>
-      <PlaceholderPage screen="PdfViewerPage" />
-    </FullScreen>
-  ),
+  component: function PdfViewerRoute() {
+    const { url, title } = pdfViewerRoute.useRouteContext().parameters;
+    return (
+      <FullScreen>
+        <PdfViewerPage url={url} title={title} />
+      </FullScreen>
+    );
+  },
 });
 
 const passwordResetRoute = createRoute({
@@ -321,7 +331,9 @@ const contentSingleRoute = createRoute({
   path: '/content-single/$slug',
   staticData: { ...platformPage, name: 'content-single/:slug' },
   beforeLoad: slug,
-  component: () => <PlaceholderPage screen="ContentSinglePage" />,
+  component: function ContentSingleRoute() {
+    return <ContentSinglePage slug={contentSingleRoute.useRouteContext().parameters.slug} />;
+  },
 });
 
 export const routeTree = rootRoute.addChildren([

@@ -32,7 +32,9 @@ export function frozenJsonCopy<T>(value: T): T {
   } else if (isPlainObject(value)) {
     // Plain loops rather than entries/fromEntries: large replies carry many "_links" maps.
     const entries: Record<string, unknown> = {};
-    for (const key of Object.keys(value)) {
+    const keys = Object.keys(value);
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i] as string;
       const item = frozenJsonCopy(value[key]);
       if (key === '__proto__') Object.defineProperty(entries, key, { value: item, enumerable: true });
       else entries[key] = item;

@@ -72,7 +72,9 @@ export abstract class RecordBase {
     const schema = (new.target as unknown as typeof RecordBase).schema;
     const given = init as Values;
     const target = this as unknown as Values;
-    for (const field of schema.fields) {
+    const fields = schema.fields;
+    for (let i = 0; i < fields.length; i++) {
+      const field = fields[i] as SchemaField;
       const value = given[field.name];
       target[field.name] =
         value === undefined || value === null ? noValue(field, schema.name) : field.codec.adopt(value);
@@ -127,7 +129,9 @@ export abstract class WritableRecord extends RecordBase {
   toJson(): JsonObject {
     const values = this as unknown as Values;
     const out: JsonObject = {};
-    for (const { name, key, codec } of schemaOf(this).fields) {
+    const fields = schemaOf(this).fields;
+    for (let i = 0; i < fields.length; i++) {
+      const { name, key, codec } = fields[i] as SchemaField;
       const value = values[name];
       out[key] = value === null || value === undefined ? null : codec.write(value);
     }
@@ -146,7 +150,10 @@ function readRecord(prototype: object, schema: RecordSchema, json: unknown): unk
   }
   const owner = schema.name;
   const out = Object.create(prototype) as Values;
-  for (const field of schema.fields) {
+  // Indexed loops: iterating the frozen field list with for-of costs a third of a large decode.
+  const fields = schema.fields;
+  for (let i = 0; i < fields.length; i++) {
+    const field = fields[i] as SchemaField;
     const key = field.key;
     const value = Object.hasOwn(json, key) ? json[key] : undefined;
     out[field.name] =

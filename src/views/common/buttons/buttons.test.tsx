@@ -48,12 +48,11 @@ describe('PrimaryButton', () => {
   );
 
   it.each([
-    [PrimaryButtonStyle.primary, white, true],
-    [PrimaryButtonStyle.secondary, primary, false],
+    [PrimaryButtonStyle.primary, '#FFFFFF'],
+    [PrimaryButtonStyle.secondary, primary],
   ])('draws the %s style spinner in %s', (style, ring) => {
     renderIn(<PrimaryButton title="Go" style={style} isLoading onPressed={() => {}} />);
-    const circle = screen.getByRole('progressbar').querySelector('circle');
-    expect(circle?.getAttribute('stroke')).toBe(ring === white ? '#FFFFFF' : primary);
+    expect(screen.getByRole('progressbar').querySelector('circle')?.getAttribute('stroke')).toBe(ring);
   });
 
   it.each([
@@ -129,7 +128,9 @@ describe('SmallButton', () => {
     ['filled, disabled', false, false, { background: grey, foreground: white, border: 'transparent' }],
   ])('%s', (_name, outlined, enabled, colors) => {
     const onPressed = vi.fn();
-    renderIn(<SmallButton title="Give feedback" outlined={outlined} onPressed={enabled ? onPressed : undefined} />);
+    renderIn(
+      <SmallButton title="Give feedback" outlined={outlined} onPressed={enabled ? onPressed : undefined} />,
+    );
     const button = screen.getByRole('button', { name: 'Give feedback' });
     expect({ ...colorsOf(button), border: button.style.borderColor }).toEqual(colors);
     fireEvent.click(button);
@@ -143,7 +144,12 @@ describe('LabelButton', () => {
     store.set(localeStateAtom, new LocaleState({ locale: germanDE }));
     const onPressed = vi.fn();
     renderIn(
-      <LabelButton label="Ändern" color="#FFFFFF" iconPath="assets/images/arrow_right.svg" onPressed={onPressed} />,
+      <LabelButton
+        label="Ändern"
+        color="#FFFFFF"
+        iconPath="assets/images/arrow_right.svg"
+        onPressed={onPressed}
+      />,
       store,
     );
     const button = screen.getByRole('button', { name: 'ÄNDERN' });
@@ -176,7 +182,9 @@ describe('PlayButton', () => {
   });
 
   it('shows a given picture under its own name', () => {
-    renderIn(<PlayButton opacity={1} size={60} iconSize={30} label="Record again" picture={<i data-picture />} />);
+    renderIn(
+      <PlayButton opacity={1} size={60} iconSize={30} label="Record again" picture={<i data-picture />} />,
+    );
     const button = screen.getByRole('button', { name: 'Record again' });
     expect(button.querySelector('[data-picture]')).not.toBeNull();
   });

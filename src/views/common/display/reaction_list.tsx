@@ -1,6 +1,6 @@
 import type { ItemReactionCount } from '../../../models/video/item_reaction_count';
 import styles from './reaction_list.module.css';
-import { usePress } from './use_long_press';
+import { usePress } from './use_press';
 
 export interface ReactionListProps {
   readonly reactions: readonly ItemReactionCount[];

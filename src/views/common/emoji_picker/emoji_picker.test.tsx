@@ -83,9 +83,17 @@ describe('the emoji set', () => {
   });
 
   it.each([
-    ['a picture by default loses the added selector', entry('1F44D', '\u{1F44D}\uFE0F', 1, 1, 1), '\u{1F44D}'],
+    [
+      'a picture by default loses the added selector',
+      entry('1F44D', '\u{1F44D}\uFE0F', 1, 1, 1),
+      '\u{1F44D}',
+    ],
     ['a text by default keeps it', entry('2764', '\u2764\uFE0F', 0, 0, 1), '\u2764\uFE0F'],
-    ['a selector inside the sequence stays', entry('1F3F3-FE0F', '\u{1F3F3}\uFE0F', 1, 9, 1), '\u{1F3F3}\uFE0F'],
+    [
+      'a selector inside the sequence stays',
+      entry('1F3F3-FE0F', '\u{1F3F3}\uFE0F', 1, 9, 1),
+      '\u{1F3F3}\uFE0F',
+    ],
   ])('writes the emoji as keyboards do: %s', (_name, data, text) => {
     const [emojis] = groupEmojis([data]).values();
     expect(emojis?.[0]?.emoji).toBe(text);

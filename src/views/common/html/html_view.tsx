@@ -1,10 +1,19 @@
-import parse, { type DOMNode, Element as ParsedElement } from 'html-react-parser';
-import { type CSSProperties, type MouseEvent, type ReactElement, useMemo } from 'react';
+import parse, { type DOMNode, domToReact, type HTMLReactParserOptions, Element as ParsedElement } from 'html-react-parser';
+import { type CSSProperties, type MouseEvent, type ReactElement, type ReactNode, useMemo } from 'react';
 import { useOpenHtmlLink } from './open_html_link';
 import { sanitizeHtml } from './sanitize_html';
 
-/** Renders an element its own way, or returns undefined for the plain rendering. */
-export type HtmlRule = (element: ParsedElement) => ReactElement | null | undefined;
+/** Renders an element its own way (`<></>` drops it), or returns undefined for the plain rendering. */
+export type HtmlRule = (element: ParsedElement) => ReactElement | undefined;
+
+function optionsOf(rule: HtmlRule | undefined): HTMLReactParserOptions {
+  return rule ? { replace: (node) => (node instanceof ParsedElement ? rule(node) : undefined) } : {};
+}
+
+/** The content of `element`, rendered with `rule` at every depth (none: plainly). */
+export function renderChildren(element: ParsedElement, rule?: HtmlRule): ReactNode {
+  return domToReact(element.children as DOMNode[], optionsOf(rule));
+}
 
 export interface HtmlViewProps {
   readonly html: string;
@@ -31,14 +40,7 @@ function linkOf(event: MouseEvent<HTMLElement>): Element | null {
  */
 export function HtmlView({ html, rule, className, style, linkTaps = 'open' }: HtmlViewProps) {
   const openLink = useOpenHtmlLink();
-  const content = useMemo(
-    () =>
-      parse(
-        sanitizeHtml(html),
-        rule && { replace: (node: DOMNode) => (node instanceof ParsedElement ? rule(node) : undefined) },
-      ),
-    [html, rule],
-  );
+  const content = useMemo(() => parse(sanitizeHtml(html), optionsOf(rule)), [html, rule]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     // A view nested in this one has dealt with the tap already.

@@ -53,7 +53,9 @@ describe('FormTextInput', () => {
   });
 
   it('keeps a shown text shown when the caller later sets obscureText again', () => {
-    const { rerender } = render(<FormTextInput label="Password" value="" color="#000" textColor="#000" obscureText />);
+    const { rerender } = render(
+      <FormTextInput label="Password" value="" color="#000" textColor="#000" obscureText />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
     rerender(<FormTextInput label="Password" value="" color="#000" textColor="#000" obscureText />);
     expect(input().type).toBe('text');

@@ -39,11 +39,17 @@ describe('SettingsOverviewRow', () => {
 describe('SettingsOverviewLayout', () => {
   async function renderAt() {
     const rootRoute = createRootRoute({ component: Outlet });
-    const profile = createRoute({ getParentRoute: () => rootRoute, path: '/profile', component: () => <p>Profile</p> });
+    const profile = createRoute({
+      getParentRoute: () => rootRoute,
+      path: '/profile',
+      component: () => <p>Profile</p>,
+    });
     const settings = createRoute({
       getParentRoute: () => rootRoute,
       path: '/profile/settings',
-      component: () => <SettingsOverviewLayout title="Your profile" subtitle="Ada Lovelace" child={<p>Rows</p>} />,
+      component: () => (
+        <SettingsOverviewLayout title="Your profile" subtitle="Ada Lovelace" child={<p>Rows</p>} />
+      ),
     });
     const router = createRouter({
       routeTree: rootRoute.addChildren([profile, settings]),

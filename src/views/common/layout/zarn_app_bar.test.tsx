@@ -20,13 +20,16 @@ describe('ZarnAppBar', () => {
     [0, 'Ada Lovelace', 111, 30],
     [24, undefined, 97, 24],
     [24, 'Ada Lovelace', 127, 24],
-  ])('with a status area of %s and subtitle %s is %s high with %s above its content', (inset, subtitle, height, top) => {
-    vi.mocked(useTopInset).mockReturnValue(inset);
-    render(<ZarnAppBar title="Your profile" subtitle={subtitle} />);
-    expect(bar().style.height).toBe(`${height}px`);
-    expect(bar().style.paddingTop).toBe(`${top}px`);
-    if (subtitle !== undefined) expect(screen.getByText(subtitle)).toBeTruthy();
-  });
+  ])(
+    'with a status area of %s and subtitle %s is %s high with %s above its content',
+    (inset, subtitle, height, top) => {
+      vi.mocked(useTopInset).mockReturnValue(inset);
+      render(<ZarnAppBar title="Your profile" subtitle={subtitle} />);
+      expect(bar().style.height).toBe(`${height}px`);
+      expect(bar().style.paddingTop).toBe(`${top}px`);
+      if (subtitle !== undefined) expect(screen.getByText(subtitle)).toBeTruthy();
+    },
+  );
 
   it('keeps the title centred with invisible placeholders where leading and trailing are missing', () => {
     render(<ZarnAppBar title="Chat" />);

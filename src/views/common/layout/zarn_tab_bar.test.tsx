@@ -47,14 +47,29 @@ describe('ZarnTabBar', () => {
 
   it('switches the view on a tap and reports each change once, never a tap on the selected tab', () => {
     const { onIndexChanged, rerender } = renderTabs(0);
-    const taps = ['TOOLS', 'TOOLS', 'FEEDBACK', 'TASK', 'TASK', 'FEEDBACK', 'TOOLS', 'TASK', 'TOOLS', 'FEEDBACK'];
+    const taps = [
+      'TOOLS',
+      'TOOLS',
+      'FEEDBACK',
+      'TASK',
+      'TASK',
+      'FEEDBACK',
+      'TOOLS',
+      'TASK',
+      'TOOLS',
+      'FEEDBACK',
+    ];
     for (const name of taps) {
       fireEvent.click(tab(name));
       // A rebuild by the caller reports nothing.
       rerender(
         <ZarnTabBar
           tabs={['TASK', 'TOOLS', 'FEEDBACK']}
-          views={[<View key="t" name="Task" />, <View key="o" name="Tools" />, <View key="f" name="Feedback" />]}
+          views={[
+            <View key="t" name="Task" />,
+            <View key="o" name="Tools" />,
+            <View key="f" name="Feedback" />,
+          ]}
           initialIndex={0}
           onIndexChanged={onIndexChanged}
         />,

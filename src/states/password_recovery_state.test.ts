@@ -1,0 +1,111 @@
+import { createMemoryHistory } from '@tanstack/react-router';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadEnv } from '../constants/env';
+import { AsyncValue } from '../models/async_value';
+import { createPlatform } from '../platform/platform';
+import { platformProvider } from '../providers/platform_provider';
+import { createAppStore, type Store } from '../providers/store';
+import { PasswordResetRepository } from '../repositories/password_reset_repository';
+import { topLocation } from '../router/navigation';
+import { type AppRouter, createAppRouter, syncRouterProvider } from '../router/sync_router';
+import { startTestBackend, type TestBackend } from '../test/fake_backend_server.mjs';
+import { type PasswordForgetState, passwordForgetProvider } from './password_forget_state';
+import { passwordResetProvider } from './password_reset_state';
+
+vi.mock('../utils/crash_reporter', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../utils/crash_reporter')>()),
+  reportError: vi.fn(),
+}));
+
+let backend: TestBackend;
+let store: Store;
+let router: AppRouter;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  loadEnv(`BASE_URL=${backend.url}\nSENTRY_KEY=${backend.url}/1\nSLUG_PRIVACY=privacy`);
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+  vi.restoreAllMocks();
+  store = createAppStore();
+  platformProvider.override(store, createPlatform());
+  router = createAppRouter(store, { history: createMemoryHistory({ initialEntries: ['/password-forget'] }) });
+  syncRouterProvider.override(store, router);
+  await router.load();
+});
+
+async function fault(status: number, body?: unknown): Promise<void> {
+  await fetch(`${backend.url}/__control/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method: 'POST', path: '/api/v3/resetPassword', status, body }),
+  });
+}
+
+/** Every state the notifier passes through during `run`. */
+async function transitions(state: PasswordForgetState, run: () => Promise<void>) {
+  const seen: AsyncValue<void>[] = [];
+  const stop = state.listen((_, next) => seen.push(next));
+  await run();
+  stop();
+  return seen;
+}
+
+const idle = AsyncValue.data(undefined);
+
+describe('PasswordForgetState.forgetPassword', () => {
+  it('is idle at first, and idle again after leading to the mail-sent notice', async () => {
+    const state = passwordForgetProvider.read(store);
+    expect(state.state).toEqual(idle);
+    const seen = await transitions(state, () => state.forgetPassword('demo@zarn.app'));
+    expect(seen.map((value) => value.status)).toEqual(['loading', 'data']);
+    expect(topLocation(router)).toBe('/password-reset-success');
+  });
+
+  it.each([
+    ['the body\'s "message"', { message: 'Unknown address', error: 'NotFound' }, 'Unknown address'],
+    ['the body\'s "error" without a message', { error: 'TooManyRequests' }, 'TooManyRequests'],
+    ['"API Error" for a body without either', {}, 'API Error'],
+  ])('publishes %s, then idle, and stays', async (_, body, message) => {
+    await fault(400, body);
+    const state = passwordForgetProvider.read(store);
+    const seen = await transitions(state, () => state.forgetPassword('demo@zarn.app'));
+    expect(seen.map((value) => value.status)).toEqual(['loading', 'error', 'data']);
+    expect(seen[1]).toMatchObject({ status: 'error', error: message });
+    expect(state.state).toEqual(idle);
+    expect(topLocation(router)).toBe('/password-forget');
+  });
+
+  it('publishes the general error text in the platform language for any other failure', async () => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue('de-DE');
+    vi.spyOn(PasswordResetRepository.prototype, 'forgetPassword').mockRejectedValue(new TypeError('boom'));
+    const state = passwordForgetProvider.read(store);
+    const seen = await transitions(state, () => state.forgetPassword('demo@zarn.app'));
+    expect(seen[1]).toEqual({
+      status: 'error',
+      error: 'Ein Fehler ist aufgetreten',
+      stack: '',
+      isReloading: false,
+    });
+    expect(state.state).toEqual(idle);
+  });
+});
+
+describe('PasswordResetState.resetPassword', () => {
+  it('leads to the mail-sent notice and is idle again, sending nothing', async () => {
+    await fetch(`${backend.url}/__control/requests`, { method: 'DELETE' });
+    const state = passwordResetProvider.read(store);
+    const seen: string[] = [];
+    state.listen((_, next) => seen.push(next.status));
+    await state.resetPassword();
+    expect(seen).toEqual(['loading', 'data']);
+    expect(topLocation(router)).toBe('/password-reset-success');
+    const { requests } = (await (await fetch(`${backend.url}/__control/requests`)).json()) as {
+      requests: unknown[];
+    };
+    expect(requests).toEqual([]);
+  });
+});

@@ -1,0 +1,12 @@
+import { type HtmlRule, HtmlView } from './html_view';
+
+// The plain view shows no embedded pages.
+const withoutFrames: HtmlRule = (element) => (element.name === 'iframe' ? <></> : undefined);
+
+/**
+ * The short HTML of a timeline entry, without styles of its own. A link tap
+ * opens nothing: it is a tap on the entry.
+ */
+export function JourneyHtml({ html }: { readonly html: string }) {
+  return <HtmlView html={html} rule={withoutFrames} linkTaps="ignore" />;
+}

@@ -1,0 +1,32 @@
+import { Config } from '../../../constants/config';
+import { ZarnHtml } from '../../common/html/zarn_html';
+import { ZarnAppBar } from '../../common/layout/zarn_app_bar';
+import { useTopInset } from '../../common/layout/top_inset';
+import { BackChevronButton } from './back_chevron_button';
+import styles from './content_page.module.css';
+
+export interface ContentPageLayoutProps {
+  readonly html: string;
+  readonly title: string;
+  readonly slug: string;
+}
+
+/** A page of backend HTML that scrolls under an app bar with a back chevron. */
+export function ContentPageLayout({ html, title, slug }: ContentPageLayoutProps) {
+  const topInset = useTopInset();
+  return (
+    <div className={styles.layout}>
+      <div className={styles.scroll}>
+        <div style={{ height: topInset + 81 }} />
+        <div className={styles.html}>
+          {/* The privacy page shows its blocks as they are. */}
+          <ZarnHtml html={html} useCustomRenderer={slug !== Config.slugPrivacy} />
+        </div>
+        <div className={styles.end} />
+      </div>
+      <div className={styles.bar}>
+        <ZarnAppBar title={title} leading={<BackChevronButton />} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { useEffect, useMemo } from 'react';
+import type { PageContent } from '../../../models/user/page_content';
+import { useFetchPageContent } from '../../../providers/fetch_page_content_provider';
+import { reportError } from '../../../utils/crash_reporter';
+import { pageContentHtml } from '../../common/html/page_content_html';
+import { ErrorIndicator } from '../../common/response_builder/error_indicator';
+import { ResponseBuilder } from '../../common/response_builder/response_builder';
+import { ContentPageLayout } from './content_page_layout';
+
+/** A page whose content is not of the CMS's shape shows the error view instead. */
+function LoadedPage({ page }: { readonly page: PageContent }) {
+  const html = useMemo(() => {
+    try {
+      return { ok: true as const, html: pageContentHtml(page) };
+    } catch (error) {
+      return { ok: false as const, error };
+    }
+  }, [page]);
+  useEffect(() => {
+    if (!html.ok) reportError(html.error);
+  }, [html]);
+  if (!html.ok) return <ErrorIndicator />;
+  return <ContentPageLayout html={html.html} title={page.title} slug={page.slug} />;
+}
+
+/** The content page of `slug`, with its loading and error views. */
+export function PageContentView({ slug }: { readonly slug: string }) {
+  return <ResponseBuilder value={useFetchPageContent(slug)} dataBuilder={(page) => <LoadedPage page={page} />} />;
+}

@@ -1,0 +1,69 @@
+import { useStore } from 'jotai';
+import { useLocalizations } from '../../../hooks/use_localizations';
+import { platformProvider } from '../../../providers/platform_provider';
+import { routeLocations } from '../../../router/locations';
+import { reportError } from '../../../utils/crash_reporter';
+import { AppScaffold } from '../../common/layout/app_scaffold';
+import { ZarnAppBar } from '../../common/layout/zarn_app_bar';
+import { ErrorIndicator } from '../../common/response_builder/error_indicator';
+import { ZarnToast } from '../../common/toast/zarn_toast';
+import { BackChevronButton } from '../content/back_chevron_button';
+import { DownloadIcon } from './download_icon';
+import { PdfDocumentView } from './pdf_document_view';
+import { isDomainInPredefinedList } from './pdf_hosts';
+import styles from './pdf_viewer_page.module.css';
+
+export interface PdfViewerPageProps {
+  readonly url: string;
+  readonly title: string;
+}
+
+function DownloadButton({ url }: { readonly url: string }) {
+  const store = useStore();
+  const texts = useLocalizations();
+  const download = async () => {
+    const opened = await platformProvider
+      .read(store)
+      .links.openExternal(url)
+      .catch(() => false);
+    if (opened) return;
+    ZarnToast.showError(store, texts.linkCouldNotBeOpened);
+    reportError(new Error(`Url could not be launched ${url}`));
+  };
+  return (
+    <button type="button" className={styles.download} aria-label={texts.downloadLabel} onClick={download}>
+      <DownloadIcon size={30} />
+    </button>
+  );
+}
+
+/** A PDF document, shown only when it comes from one of the allowed hosts. */
+export function PdfViewerPage({ url, title }: PdfViewerPageProps) {
+  const allowed = isDomainInPredefinedList(url);
+  return (
+    <AppScaffold
+      body={
+        <div className={styles.page}>
+          <div className={styles.viewer}>
+            {allowed ? (
+              <PdfDocumentView url={url} />
+            ) : (
+              <div className={styles.refused}>
+                <ErrorIndicator />
+              </div>
+            )}
+          </div>
+          <div className={styles.bar}>
+            <ZarnAppBar
+              title={title}
+              leading={<BackChevronButton />}
+              trailing={allowed ? <DownloadButton url={url} /> : <span className={styles.noDownload} />}
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+PdfViewerPage.routeLocation = routeLocations.PdfViewerPage;
