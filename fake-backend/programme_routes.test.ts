@@ -122,7 +122,8 @@ describe('programme routes', () => {
     async (slug) => {
       const response = await call(`/api/v3/contents/${slug}`, null);
       expect(response.status).toBe(200);
-      expect(((await response.json()) as { data: { content: string } }).data.content).toMatch(/^<h2>/);
+      const { content } = ((await response.json()) as { data: { content: string } }).data;
+      expect(JSON.parse(content)[0].content.fields.html).toMatch(/^<h2>/);
     },
   );
 

@@ -3,6 +3,7 @@
 
 import { DEMO_BOOKING_ID, isoAt, tags } from './seed.ts';
 import { GERMAN_BOOKING_ID, ONBOARDING_BOOKING_ID, peers, type WireUserLight } from './seed_accounts.ts';
+import { callToAction, cmsContent } from './seed_content.ts';
 
 export interface WirePageContent {
   id: number;
@@ -120,34 +121,41 @@ const contents: WirePageContent[] = [
     id: 1,
     title: 'Privacy policy',
     slug: 'privacy',
-    content:
+    content: cmsContent(
       '<h2>Privacy policy</h2><p>We process your data only to run the programme. ' +
-      'Read the <a href="https://example.org/privacy">full policy</a>.</p>' +
-      '<ul><li>Videos are shared with your peers only.</li><li>You can ask for deletion at any time.</li></ul>',
+        'Read the <a href="https://example.org/privacy">full policy</a>.</p>' +
+        '<ul><li>Videos are shared with your peers only.</li><li>You can ask for deletion at any time.</li></ul>' +
+        callToAction('Contact the data protection officer', 'mailto:privacy@zarn.app'),
+    ),
   },
   {
     id: 2,
     title: 'Terms and conditions',
     slug: 'terms',
-    content:
+    content: cmsContent(
       '<h2>Terms and conditions</h2><p>By taking part you agree to treat your peers with respect.</p>' +
-      '<p><strong>Videos</strong> you upload stay yours; the programme may show them to your group.</p>',
+        '<p><strong>Videos</strong> you upload stay yours; the programme may show them to your group.</p>' +
+        '<ul><li>Give feedback that helps.</li><li>Keep what others share in the group.</li></ul>' +
+        callToAction('Read the code of conduct', 'https://example.org/code-of-conduct'),
+    ),
   },
   {
     id: 3,
     title: 'Game rules',
     slug: 'game-rules',
-    content:
+    content: cmsContent(
       '<h2>Game rules</h2><ol><li>Answer each challenge with a video before it closes.</li>' +
-      '<li>Review two peers to unlock the next challenge.</li><li>Collect points and badges.</li></ol>',
+        '<li>Review two peers to unlock the next challenge.</li><li>Collect points and badges.</li></ol>',
+    ),
   },
   {
     id: 4,
     title: 'Buddy rules',
     slug: 'buddy-rules',
-    content:
+    content: cmsContent(
       '<h2>Buddy rules</h2><p>Your buddy team wins together: <em>every</em> missed challenge ' +
-      'counts as a malus for the whole team.</p><p>Questions? Write to <a href="mailto:support@zarn.app">support</a>.</p>',
+        'counts as a malus for the whole team.</p><p>Questions? Write to <a href="mailto:support@zarn.app">support</a>.</p>',
+    ),
   },
 ];
 

@@ -6,6 +6,7 @@
 import { createSeed, type Seed, type SeedOptions } from './seed.ts';
 import { createAccountSeed } from './seed_accounts.ts';
 import { createChatSeed, type SeedChannel } from './seed_chat.ts';
+import { createJourneySeed } from './seed_journey.ts';
 import { createProfileSeed, type ProfileSeed } from './seed_profile.ts';
 import { createVideoSeed, type VideoSeed } from './seed_videos.ts';
 import { newObjectStoreKeys, type ObjectStoreKeys, type SeedUpload } from './upload_slots.ts';
@@ -22,15 +23,17 @@ export function createProgrammeSeed(options: SeedOptions): ProgrammeSeed {
   const { baseUrl, now = new Date() } = options;
   const base = createSeed({ baseUrl, now });
   const more = createAccountSeed(baseUrl, now);
-  const accounts = [...base.accounts, ...more.accounts];
+  const journey = createJourneySeed(now);
+  const accounts = [...base.accounts, ...more.accounts, ...journey.accounts];
   const modules = [...base.modules, ...more.modules];
   const { modules: tools, ...videos } = createVideoSeed(baseUrl, now, modules, accounts);
   return {
     accounts,
-    bookings: [...base.bookings, ...more.bookings],
-    modules: [...modules, ...tools],
+    bookings: [...base.bookings, ...more.bookings, ...journey.bookings],
+    modules: [...modules, ...tools, ...journey.modules],
     ...createProfileSeed(baseUrl, now),
     ...videos,
+    surveys: [...videos.surveys, ...journey.surveys],
     channels: createChatSeed(baseUrl, now, accounts),
     uploads: [],
     objectStore: newObjectStoreKeys(),

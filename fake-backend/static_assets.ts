@@ -1,4 +1,5 @@
 import { crc32, deflateSync } from 'node:zlib';
+import { samplePdf } from './sample_pdf.ts';
 
 export const STATIC_PREFIX = '/static/';
 
@@ -41,4 +42,5 @@ export interface StaticAsset {
 
 export const staticAssets = new Map<string, StaticAsset>([
   [`${STATIC_PREFIX}default_avatar.png`, { contentType: 'image/png', bytes: avatarPng(96) }],
+  [`${STATIC_PREFIX}sample.pdf`, { contentType: 'application/pdf', bytes: samplePdf() }],
 ]);

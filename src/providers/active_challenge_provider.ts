@@ -1,7 +1,7 @@
+import { AsyncValue } from '../models/async_value';
 import type { Module } from '../models/booking/module';
 import { ModuleShape } from '../models/booking/module_shape';
 import { ModuleState } from '../models/booking/module_state';
-import { AsyncValue } from '../models/async_value';
 import { useFetchBookingModules } from './booking_modules_provider';
 
 /** A challenge with a task: a video assignment or a set of files. */
@@ -13,7 +13,8 @@ export function isChallenge(module: Module): boolean {
 export function activeChallengeOf(modules: readonly Module[]): Module | null {
   return (
     modules.find(
-      (module) => module.availableStartdate !== null && module.state === ModuleState.active && isChallenge(module),
+      (module) =>
+        module.availableStartdate !== null && module.state === ModuleState.active && isChallenge(module),
     ) ?? null
   );
 }

@@ -59,8 +59,5 @@ export function useFetchBookingModules<T = readonly Module[]>(
   useAtomValue(activeBookingProvider.read(store).atom);
   // A failed sign-in is followed by the sign-out at once: meanwhile nobody's modules.
   const userId = session.status === 'error' ? 0 : userIdOf(session);
-  return useQuery(
-    { ...fetchBookingModulesProvider(store, userId), select },
-    queryClientProvider.read(store),
-  );
+  return useQuery({ ...fetchBookingModulesProvider(store, userId), select }, queryClientProvider.read(store));
 }

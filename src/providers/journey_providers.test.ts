@@ -13,9 +13,9 @@ import {
   challengeReviewJson,
   fileJson,
   moduleJson,
+  reviewedAssignmentJson,
 } from '../models/test_fixtures/booking_module_survey';
 import { userJson } from '../models/test_fixtures/user_token';
-import { reviewedAssignmentJson } from '../models/test_fixtures/booking_module_survey';
 import { User } from '../models/user/user';
 import { BookingRepository } from '../repositories/booking_repository';
 import { VideoRepository } from '../repositories/video_repository';
@@ -59,7 +59,10 @@ const booking = Booking.fromJson(bookingJson);
 function session(signedIn: User | null = user, active: Booking | null = booking): Store {
   const store = createAppStore();
   authProvider.override(store, new FakeState<User | null>(store, AsyncValue.data(signedIn)) as never);
-  activeBookingProvider.override(store, new FakeState<Booking | null>(store, AsyncValue.data(active)) as never);
+  activeBookingProvider.override(
+    store,
+    new FakeState<Booking | null>(store, AsyncValue.data(active)) as never,
+  );
   return store;
 }
 
@@ -101,16 +104,24 @@ describe('fetchBookingModulesProvider', () => {
     const store = session();
     const spies = spyRepositories();
     spies.modules.mockResolvedValue([module(1), module(3), module(2)]);
-    const modules = await refreshQuery(queryClientProvider.read(store), fetchBookingModulesProvider(store, user.id));
+    const modules = await refreshQuery(
+      queryClientProvider.read(store),
+      fetchBookingModulesProvider(store, user.id),
+    );
     expect(modules.map((m) => m.order)).toEqual([3, 2, 1]);
     expect(activeChallengeOf(modules)?.id).toBe(3);
-    await vi.waitFor(() => expect(spies.surveys).toHaveBeenCalledWith(user.id, booking.id, expect.any(AbortSignal)));
+    await vi.waitFor(() =>
+      expect(spies.surveys).toHaveBeenCalledWith(user.id, booking.id, expect.any(AbortSignal)),
+    );
   });
 
   it('sends nothing without a booking', async () => {
     const store = session(user, null);
     const spies = spyRepositories();
-    const modules = await refreshQuery(queryClientProvider.read(store), fetchBookingModulesProvider(store, user.id));
+    const modules = await refreshQuery(
+      queryClientProvider.read(store),
+      fetchBookingModulesProvider(store, user.id),
+    );
     expect(modules).toEqual([]);
     expect(spies.modules).not.toHaveBeenCalled();
     expect(spies.surveys).not.toHaveBeenCalled();
@@ -118,7 +129,8 @@ describe('fetchBookingModulesProvider', () => {
 });
 
 describe('fetchUserSurveysProvider', () => {
-  const refreshSurveys = (store: Store) => refreshQuery(queryClientProvider.read(store), fetchUserSurveysProvider(store));
+  const refreshSurveys = (store: Store) =>
+    refreshQuery(queryClientProvider.read(store), fetchUserSurveysProvider(store));
 
   it('is empty and sends nothing without a user or a booking', async () => {
     const spies = spyRepositories();
@@ -162,7 +174,11 @@ describe('fetchModuleAssignmentProvider', () => {
   it('adds only the newest video to the module video list', async () => {
     const store = session();
     const spies = spyRepositories();
-    spies.assignments.mockResolvedValue([assignment(5, link(5)), assignment(9, link(9)), assignment(7, link(7))]);
+    spies.assignments.mockResolvedValue([
+      assignment(5, link(5)),
+      assignment(9, link(9)),
+      assignment(7, link(7)),
+    ]);
     spies.file.mockResolvedValue(ModuleFile.fromJson(fileJson));
     expect(await fetchAssignment(store)).toBeNull();
     expect(spies.file).toHaveBeenCalledOnce();
@@ -238,7 +254,10 @@ describe('fetchJourneyDataProvider', () => {
   });
 
   it.each([
-    { name: 'the modules', fail: (spies: ReturnType<typeof spyRepositories>) => spies.modules.mockRejectedValue(apiError(500)) },
+    {
+      name: 'the modules',
+      fail: (spies: ReturnType<typeof spyRepositories>) => spies.modules.mockRejectedValue(apiError(500)),
+    },
     {
       name: 'the open challenge video',
       fail: (spies: ReturnType<typeof spyRepositories>) => {
@@ -291,7 +310,9 @@ describe('moduleCompletionCheckerProvider', () => {
   }
 
   function withModules(store: Store, modules: readonly Module[]) {
-    queryClientProvider.read(store).setQueryData(fetchBookingModulesProvider(store, user.id).queryKey, modules);
+    queryClientProvider
+      .read(store)
+      .setQueryData(fetchBookingModulesProvider(store, user.id).queryKey, modules);
   }
 
   const activeStatus = (status: AsyncValue<ModuleCompletionStatus>) =>

@@ -47,7 +47,13 @@ export class ModulesVideoState extends StateNotifier<readonly ModuleVideo[]> {
     moduleId: number,
     reactions: readonly VideoFeedItemReaction[] | null,
   ): void {
-    const entry = new ModuleVideo(filePath, moduleId, assignmentId, Object.freeze([...(reactions ?? [])]), bannerPath);
+    const entry = new ModuleVideo(
+      filePath,
+      moduleId,
+      assignmentId,
+      Object.freeze([...(reactions ?? [])]),
+      bannerPath,
+    );
     const hasEntry = this.state.some((video) => video.moduleId === moduleId);
     this.state = Object.freeze(
       hasEntry

@@ -65,7 +65,9 @@ interface Reader<R> {
   fromJson(json: unknown): R;
 }
 
-const identity = <T>(value: T): T => value;
+/** The writer of every field whose JSON is its value; the record writer skips the call. */
+export const writesAsIs = <T>(value: T): T => value;
+const identity = writesAsIs;
 
 function missingValue(owner: string, key: string, expected: string): TypeError {
   return wrongJsonType(owner, key, expected, undefined);
@@ -199,7 +201,11 @@ export function list<R extends object>(ref: () => RecordRef<R>, key?: string): F
         }
         return Object.freeze(out);
       },
-      write: (value) => value.map((item) => (item as unknown as Writable).toJson()),
+      write(value) {
+        const out: JsonValue[] = new Array(value.length);
+        for (let i = 0; i < value.length; i++) out[i] = (value[i] as unknown as Writable).toJson();
+        return out;
+      },
       text: listText,
       adopt: freezeList,
       missing: (owner, key) => missingValue(owner, key, 'an array'),

@@ -1,7 +1,7 @@
 import { combineHash, deepEquals, deepHash, hashString } from './deep';
 import { jsonTypeName } from './errors';
-import type { AnyField, Codec, Field, Presence, RecordRef } from './fields';
-import { isPlainObject, type JsonObject } from './json';
+import { type AnyField, type Codec, type Field, type Presence, type RecordRef, writesAsIs } from './fields';
+import { isPlainObject, type JsonObject, type JsonValue } from './json';
 
 /** The fields of a record by their camel-case names, in declaration order. */
 export type FieldTable = Readonly<Record<string, AnyField>>;
@@ -131,9 +131,15 @@ export abstract class WritableRecord extends RecordBase {
     const out: JsonObject = {};
     const fields = schemaOf(this).fields;
     for (let i = 0; i < fields.length; i++) {
-      const { name, key, codec } = fields[i] as SchemaField;
-      const value = values[name];
-      out[key] = value === null || value === undefined ? null : codec.write(value);
+      const field = fields[i] as SchemaField;
+      const value = values[field.name];
+      const codec = field.codec;
+      out[field.key] =
+        value === null || value === undefined
+          ? null
+          : codec.write === writesAsIs
+            ? (value as JsonValue)
+            : codec.write(value);
     }
     return out;
   }

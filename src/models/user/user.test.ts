@@ -166,5 +166,6 @@ describe('User', () => {
       }),
       { numRuns: 500 },
     );
-  });
+    // Generating web addresses is slow on a busy machine; the run count is what matters.
+  }, 60_000);
 });

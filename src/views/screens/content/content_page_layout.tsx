@@ -18,10 +18,10 @@ export function ContentPageLayout({ html, title, slug }: ContentPageLayoutProps)
     <div className={styles.layout}>
       <div className={styles.scroll}>
         <div style={{ height: topInset + 81 }} />
-        <div className={styles.html}>
+        <article className={styles.html}>
           {/* The privacy page shows its blocks as they are. */}
           <ZarnHtml html={html} useCustomRenderer={slug !== Config.slugPrivacy} />
-        </div>
+        </article>
         <div className={styles.end} />
       </div>
       <div className={styles.bar}>

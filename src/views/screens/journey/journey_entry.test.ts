@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { Module } from '../../../models/booking/module';
 import { Session } from '../../../models/booking/session';
 import { SurveyData } from '../../../models/booking/survey_data';
-import { challengeReviewJson, moduleJson, sessionJson } from '../../../models/test_fixtures/booking_module_survey';
+import {
+  challengeReviewJson,
+  moduleJson,
+  sessionJson,
+} from '../../../models/test_fixtures/booking_module_survey';
 import { type JourneyEntry, journeyEntry, moduleSession } from './journey_entry';
 
 // Wednesday, 13 March 2024, 10:00 in Berlin.
@@ -145,7 +149,11 @@ describe('journeyEntry', () => {
       },
       { name: 'a closed challenge: nothing', module: closed, expected: { description: none } },
       { name: 'a locked challenge: nothing', module: notYetOpen, expected: { description: none } },
-      { name: 'an HTML challenge: nothing', module: { ...open, shape: 'html' }, expected: { description: none } },
+      {
+        name: 'an HTML challenge: nothing',
+        module: { ...open, shape: 'html' },
+        expected: { description: none },
+      },
       {
         name: 'an open challenge while reviews are pending: nothing',
         module: open,
@@ -171,7 +179,12 @@ describe('journeyEntry', () => {
       },
       {
         name: "a mentor challenge with the mentor's video and an answer: submitted",
-        module: { ...openedToday, is_mentor_assignment: true, has_mentor_feedback: true, has_assignment: true },
+        module: {
+          ...openedToday,
+          is_mentor_assignment: true,
+          has_mentor_feedback: true,
+          has_assignment: true,
+        },
         expected: { description: { kind: 'submitted' } },
       },
       { name: 'an open challenge: the description', module: open, expected: { description: description() } },
@@ -227,7 +240,7 @@ describe('journeyEntry', () => {
       { name: 'a locked challenge: none', module: notYetOpen, expected: { button: null } },
       { name: 'an HTML challenge: none', module: { ...closed, shape: 'html' }, expected: { button: null } },
       {
-        name: "a closed mentor challenge with the mentor's video: \"Mentor Feedback\"",
+        name: 'a closed mentor challenge with the mentor\'s video: "Mentor Feedback"',
         module: { ...closed, is_mentor_assignment: true, has_mentor_feedback: true, max_file_amount: null },
         expected: { button: { label: 'mentorFeedback', filled: false, target: toFeedbackTab } },
       },
@@ -238,25 +251,40 @@ describe('journeyEntry', () => {
         expected: { button: { label: 'mentorFeedback', filled: false, target: toReview } },
       },
       {
-        name: "a closed mentor challenge without the mentor's video: a disabled \"Mentor Feedback\"",
+        name: 'a closed mentor challenge without the mentor\'s video: a disabled "Mentor Feedback"',
         module: { ...closed, is_mentor_assignment: true },
         expected: { button: { label: 'mentorFeedback', filled: false, target: null } },
       },
       {
         name: 'an open mentor challenge before its session: a disabled "Join Session"',
-        module: { ...openedToday, is_mentor_assignment: true, has_assignment: true, has_mentor_feedback: true },
+        module: {
+          ...openedToday,
+          is_mentor_assignment: true,
+          has_assignment: true,
+          has_mentor_feedback: true,
+        },
         sessions: [laterToday],
         expected: { button: { label: 'joinSession', filled: false, target: null } },
       },
       {
         name: 'an open mentor challenge during its session: a disabled "Join Session"',
-        module: { ...openedToday, is_mentor_assignment: true, has_assignment: true, has_mentor_feedback: true },
+        module: {
+          ...openedToday,
+          is_mentor_assignment: true,
+          has_assignment: true,
+          has_mentor_feedback: true,
+        },
         sessions: [runningNow],
         expected: { button: { label: 'joinSession', filled: false, target: null } },
       },
       {
         name: 'an open mentor challenge after its session: a disabled "Mentor Feedback"',
-        module: { ...openedToday, is_mentor_assignment: true, has_assignment: true, has_mentor_feedback: true },
+        module: {
+          ...openedToday,
+          is_mentor_assignment: true,
+          has_assignment: true,
+          has_mentor_feedback: true,
+        },
         sessions: [overToday],
         expected: { button: { label: 'mentorFeedback', filled: false, target: null } },
       },
@@ -267,7 +295,7 @@ describe('journeyEntry', () => {
         expected: { button: { label: 'mentorFeedback', filled: false, target: null } },
       },
       {
-        name: "a closed mentor challenge whose session still runs, with the mentor's video: \"Join Session\" opens it",
+        name: 'a closed mentor challenge whose session still runs, with the mentor\'s video: "Join Session" opens it',
         module: {
           available_startdate: '2024-03-10T08:00:00',
           available_until: '2024-03-12T21:00:00',
@@ -284,8 +312,12 @@ describe('journeyEntry', () => {
         },
       },
       {
-        name: "the same without the mentor's video: a disabled \"Join Session\"",
-        module: { available_startdate: '2024-03-10T08:00:00', available_until: '2024-03-12T21:00:00', is_mentor_assignment: true },
+        name: 'the same without the mentor\'s video: a disabled "Join Session"',
+        module: {
+          available_startdate: '2024-03-10T08:00:00',
+          available_until: '2024-03-12T21:00:00',
+          is_mentor_assignment: true,
+        },
         sessions: [session('2024-03-10T09:00:00', '2024-03-14T17:00:00')],
         expected: { button: { label: 'joinSession', filled: false, target: null } },
       },

@@ -77,7 +77,9 @@ function titleColorOf(facts: Facts): JourneyTitleColor {
 function tapOf(facts: Facts): JourneyTarget | null {
   if (isLocked(facts)) return null;
   const { module } = facts;
-  return module.shape === ModuleShape.html ? { kind: 'html' } : { kind: 'push', location: `/journey/${module.id}` };
+  return module.shape === ModuleShape.html
+    ? { kind: 'html' }
+    : { kind: 'push', location: `/journey/${module.id}` };
 }
 
 function descriptionOf(facts: Facts): JourneyDescriptionContent {
@@ -90,14 +92,17 @@ function descriptionOf(facts: Facts): JourneyDescriptionContent {
   if (underReview && module.desc !== '') return ownDescription;
   if (module.shape === ModuleShape.html || state !== ModuleState.active || pending) return { kind: 'none' };
   const sessionOver = session === null || session.endDate.getTime() < now;
-  if (module.isMentorAssignment && !module.hasMentorFeedback && sessionOver) return { kind: 'mentorRecording' };
+  if (module.isMentorAssignment && !module.hasMentorFeedback && sessionOver)
+    return { kind: 'mentorRecording' };
   if (!module.hasAssignment && module.desc !== '') return ownDescription;
   return module.hasAssignment ? { kind: 'submitted' } : { kind: 'none' };
 }
 
 /** The review when this module's survey is the first pending one, else the challenge's feedback tab. */
 function feedbackTarget({ module, underReview }: Facts): JourneyTarget {
-  return underReview ? { kind: 'push', location: '/review' } : { kind: 'go', location: `/journey/${module.id}?isReview=1` };
+  return underReview
+    ? { kind: 'push', location: '/review' }
+    : { kind: 'go', location: `/journey/${module.id}?isReview=1` };
 }
 
 function hasButton({ module, state, pending }: Facts): boolean {
@@ -128,7 +133,9 @@ function buttonOf(facts: Facts): JourneyButtonContent | null {
   if (!hasButton(facts)) return null;
   if (facts.module.isMentorAssignment) return mentorButton(facts);
   if (facts.state === ModuleState.active) return button('giveFeedback', null);
-  return facts.underReview ? button('giveFeedback', feedbackTarget(facts)) : button('peerFeedback', feedbackTarget(facts));
+  return facts.underReview
+    ? button('giveFeedback', feedbackTarget(facts))
+    : button('peerFeedback', feedbackTarget(facts));
 }
 
 /**

@@ -7,7 +7,10 @@ import type { Session } from '../../../models/booking/session';
 import type { SurveyData } from '../../../models/booking/survey_data';
 import { useFetchBookingModules } from '../../../providers/booking_modules_provider';
 import { useFetchJourneyData } from '../../../providers/fetch_journey_data_provider';
-import { fetchUserSurveysProvider, useFetchUserSurveys } from '../../../providers/fetch_user_surveys_provider';
+import {
+  fetchUserSurveysProvider,
+  useFetchUserSurveys,
+} from '../../../providers/fetch_user_surveys_provider';
 import { platformProvider } from '../../../providers/platform_provider';
 import { queryClientProvider, refreshQuery } from '../../../providers/query_client';
 import { useSortedEvents } from '../../../providers/sorted_events_provider';
@@ -17,7 +20,12 @@ import { AppScaffold } from '../../common/layout/app_scaffold';
 import { ResponseBuilder } from '../../common/response_builder/response_builder';
 import { JourneyButton } from './journey_button';
 import { JourneyDescription } from './journey_description';
-import { type JourneyEntry, type JourneyIndicator, type JourneyTitleColor, journeyEntry } from './journey_entry';
+import {
+  type JourneyEntry,
+  type JourneyIndicator,
+  type JourneyTitleColor,
+  journeyEntry,
+} from './journey_entry';
 import styles from './journey_page.module.css';
 import { useJourneyTarget } from './use_journey_target';
 
@@ -72,7 +80,8 @@ function JourneyTimeline() {
   if (list.length === 0) return null;
 
   const entries = entriesOf(list, surveys, sessions);
-  if (entries instanceof Error) return <ResponseBuilder value={AsyncValue.error(entries)} dataBuilder={() => null} />;
+  if (entries instanceof Error)
+    return <ResponseBuilder value={AsyncValue.error(entries)} dataBuilder={() => null} />;
   return (
     <div className={styles.frame}>
       <h1 className={styles.header}>{texts.yourJourney}</h1>
@@ -130,7 +139,11 @@ function TimelineEntry({ module, entry, position, isLast }: TimelineEntryProps) 
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the whole column takes taps; the title button is its keyboard control */}
       <div className={styles.contents} onClick={tap === null ? undefined : () => follow(tap)}>
         <div className={styles.titleRow}>
-          <button type="button" className={`${styles.title} ${titleColors[entry.titleColor]}`} disabled={tap === null}>
+          <button
+            type="button"
+            className={`${styles.title} ${titleColors[entry.titleColor]}`}
+            disabled={tap === null}
+          >
             {module.title}
           </button>
           <span className={styles.statusIcon}>
