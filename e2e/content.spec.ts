@@ -29,7 +29,9 @@ test.describe('content pages', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Privacy policy' })).toBeVisible();
     await expect(article(page).getByText('Videos are shared with your peers only.')).toBeVisible();
     await expect(article(page).locator('ul, li')).toHaveCount(0);
-    await expect(article(page).getByRole('link', { name: 'Contact the data protection officer' })).toBeVisible();
+    await expect(
+      article(page).getByRole('link', { name: 'Contact the data protection officer' }),
+    ).toBeVisible();
     await expect(article(page).getByRole('button')).toHaveCount(0);
 
     const [request] = await backend.requests({ path: '/api/v3/contents/privacy' });
@@ -84,8 +86,16 @@ test.describe('content pages', () => {
     await expect(page).toHaveURL(/\/content\/hostile$/);
   });
 
-  test('a page the backend refuses with 400 shows the error view and the (400) toast', async ({ page, backend }) => {
-    await backend.fault({ method: 'GET', path: '/api/v3/contents/terms', status: 400, body: { error: 'Bad' } });
+  test('a page the backend refuses with 400 shows the error view and the (400) toast', async ({
+    page,
+    backend,
+  }) => {
+    await backend.fault({
+      method: 'GET',
+      path: '/api/v3/contents/terms',
+      status: 400,
+      body: { error: 'Bad' },
+    });
     await startSignedIn(page, backend);
     await page.goto('/content/terms');
     await expect(page.getByRole('img', { name: 'An error has occurred.' })).toBeVisible();
@@ -102,7 +112,9 @@ test.describe('PDF viewer', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Sample' })).toBeVisible();
     const canvas = page.locator('canvas[data-page="1"]');
     await expect(canvas).toBeVisible();
-    await expect.poll(() => canvas.evaluate((element: HTMLCanvasElement) => element.width)).toBeGreaterThan(0);
+    await expect
+      .poll(() => canvas.evaluate((element: HTMLCanvasElement) => element.width))
+      .toBeGreaterThan(0);
     await expect(page.getByRole('button', { name: 'Download' })).toBeVisible();
   });
 

@@ -50,7 +50,8 @@ test.describe('sign-in', () => {
       'grant_type',
       'remember_me',
     ]);
-    await expect(page.getByRole('button', { name: 'LOGIN' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Your journey' })).toBeVisible();
+    await expect(page.getByRole('listitem').first()).toBeVisible();
     expect((await readAppStorage(page)).secure).toHaveProperty('accessToken');
   });
 

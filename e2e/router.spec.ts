@@ -73,6 +73,36 @@ test.describe('router', () => {
       await expectToStay(page, '/chat/7?title=2024');
     });
 
+    test('a restored session of a group-5 user starts on the chat', async ({ page, backend }) => {
+      await startSignedIn(page, backend, 'chat@zarn.app');
+      await page.goto('/');
+      await expectLocation(page, '/chat');
+    });
+
+    test('an unfinished onboarding lands on "/onboarding"; its completion page stays', async ({
+      page,
+      backend,
+    }) => {
+      await startSignedIn(page, backend, 'onboarding@zarn.app');
+      await page.goto('/journey');
+      await expectLocation(page, '/onboarding');
+      await navigateInApp(page, '/onboarding-complete');
+      await expectToStay(page, '/onboarding-complete');
+    });
+
+    test('a programme whose first session is tomorrow lands in the waiting room', async ({
+      page,
+      backend,
+    }) => {
+      await startSignedIn(page, backend, 'waiting@zarn.app');
+      await page.goto('/journey');
+      await expectLocation(page, '/waiting-room');
+      await navigateInApp(page, '/waiting-room/12?title=Kick-off+2024');
+      await expectToStay(page, '/waiting-room/12?title=Kick-off+2024');
+      await navigateInApp(page, '/profile?tab=2');
+      await expectLocation(page, '/waiting-room');
+    });
+
     test('a location whose id is not a number shows the error page', async ({ page, backend }) => {
       await startSignedIn(page, backend);
       await page.goto('/journey/abc');

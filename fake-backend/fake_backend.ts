@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { Server as SocketServer } from 'socket.io';
 import { API_PREFIX, apiRoutes } from './api_routes.ts';
+import { attachChatSocket, chatControlRoutes } from './chat_socket.ts';
 import { CONTROL_PREFIX, controlRoutes } from './control_routes.ts';
 import { crashEvents, ENVELOPE_PATH, EnvelopeError, parseEnvelope } from './crash_sink.ts';
 import {
@@ -38,7 +39,7 @@ export interface FakeBackend {
 const BODY_LIMIT_BYTES = 32 * 1024 * 1024;
 
 const apiTable = new RouteTable(apiRoutes);
-const controlTable = new RouteTable(controlRoutes);
+const controlTable = new RouteTable([...controlRoutes, ...chatControlRoutes]);
 
 function bearerToken(request: IncomingMessage): string | null {
   const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
@@ -199,6 +200,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   });
   // After the request handler: socket.io takes "/socket.io/" and hands every other request on.
   const io = new SocketServer(server, { cors: { origin: true }, serveClient: false });
+  attachChatSocket(io, state);
 
   return {
     url,

@@ -13,11 +13,11 @@ import {
   moduleRecord,
   type SeedAccount,
   type SeedModule,
+  tags,
   type WireBooking,
   type WireModule,
   type WireSession,
   type WireUser,
-  tags,
 } from './seed.ts';
 import { question } from './seed_profile.ts';
 import type { SeedSurvey } from './seed_videos.ts';
@@ -109,7 +109,7 @@ function timelineJourney(now: Date): WireModule[] {
       has_assignment: true,
       max_file_amount: null,
     }),
-    challenge(now, -1, 5, { id: 677, order: 7, title: 'Give feedback', user_difficulty: 2 }),
+    challenge(now, -1, 5, { id: 677, order: 7, title: 'Feedback that lands', user_difficulty: 2 }),
     moduleRecord({
       id: 676,
       title: 'Reflection',
@@ -135,7 +135,7 @@ function timelineJourney(now: Date): WireModule[] {
 function reviewerJourney(now: Date): WireModule[] {
   return [
     challenge(now, 3, 8, { id: 683, order: 3, title: 'Lead a meeting' }),
-    challenge(now, -1, 5, { id: 682, order: 2, title: 'Give feedback' }),
+    challenge(now, -1, 5, { id: 682, order: 2, title: 'Feedback that lands' }),
     challenge(now, -10, -8, {
       id: 681,
       order: 1,
@@ -199,7 +199,10 @@ export function createJourneySeed(now: Date): JourneySeed {
       journeyBooking(TIMELINE_BOOKING_ID, timeline.user.id, now, [mentorSession]),
       journeyBooking(REVIEWER_BOOKING_ID, reviewer.user.id, now, []),
     ],
-    modules: [...entries(TIMELINE_BOOKING_ID, timelineJourney(now)), ...entries(REVIEWER_BOOKING_ID, reviewed)],
+    modules: [
+      ...entries(TIMELINE_BOOKING_ID, timelineJourney(now)),
+      ...entries(REVIEWER_BOOKING_ID, reviewed),
+    ],
     surveys: [challengeReview(now, 8301, reviewed[2] as WireModule)],
   };
 }

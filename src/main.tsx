@@ -9,6 +9,7 @@ import type { Store } from './providers/store';
 import { startApp } from './startup';
 import { crashReporterErrorHandler } from './utils/crash_reporter';
 import { App } from './views/app/app';
+import './views/app/global.css';
 
 const rootElement = document.getElementById('root') as HTMLElement;
 

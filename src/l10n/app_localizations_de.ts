@@ -12,6 +12,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   error404: 'Diese Seite existiert nicht.',
   error500: 'Es ist ein Fehler aufgetreten.\nVersuche es später erneut (500).',
   errorFallback: 'Es ist ein Fehler aufgetreten.\nVersuche es später erneut (400).',
+  chatMessageNotSent: 'Nachricht konnte nicht gesendet werden.\nVersuche es später erneut.',
   noInternetConnection: 'Keine Internetverbindung.',
   errorHasOccurred: 'Ein Fehler ist aufgetreten.',
   startupFailed: 'Die App konnte nicht gestartet werden.',

@@ -12,6 +12,7 @@ export const AppLocalizationsEn = {
   error404: 'This page does not exist.',
   error500: 'An error occurred.\nPlease try again later (500).',
   errorFallback: 'An error occurred.\nPlease try again later (400).',
+  chatMessageNotSent: 'Message could not be sent.\nPlease try again later.',
   // Status views
   noInternetConnection: 'No internet connection.',
   errorHasOccurred: 'An error has occurred.',

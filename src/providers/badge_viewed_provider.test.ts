@@ -35,7 +35,9 @@ describe('timestampProvider', () => {
     await first.loaded;
     await first.saveLastViewed();
     expect(first.state?.toISOString()).toBe('2024-10-26T23:30:12.345Z');
-    expect(localStorage.getItem(`CapacitorStorage.${BADGE_LAST_VIEWED_KEY}`)).toBe('2024-10-27T01:30:12.345+02:00');
+    expect(localStorage.getItem(`CapacitorStorage.${BADGE_LAST_VIEWED_KEY}`)).toBe(
+      '2024-10-27T01:30:12.345+02:00',
+    );
 
     vi.setSystemTime(new Date('2024-11-02T09:00:00+01:00'));
     const second = restart();

@@ -1,3 +1,4 @@
+import type { FetchQueryOptions } from '@tanstack/react-query';
 import { cleanup, renderHook, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
@@ -7,11 +8,15 @@ import { AsyncValue } from '../models/async_value';
 import { Booking } from '../models/booking/booking';
 import { bookingJson } from '../models/test_fixtures/booking_module_survey';
 import { userJson } from '../models/test_fixtures/user_token';
+import {
+  buddyDataJson,
+  statisticJson,
+  zarnBadgeJson,
+} from '../models/test_fixtures/video_profile_chat_feedback';
 import { BuddyData } from '../models/user/buddy_data';
 import { Statistic } from '../models/user/statistic';
 import { User } from '../models/user/user';
 import { ZarnBadge } from '../models/user/zarn_badge';
-import { buddyDataJson, statisticJson, zarnBadgeJson } from '../models/test_fixtures/video_profile_chat_feedback';
 import { UserRepository } from '../repositories/user_repository';
 import { StateNotifier } from '../states/state_notifier';
 import { activeBookingProvider } from './active_booking_provider';
@@ -74,6 +79,11 @@ const cases = [
   },
 ] as const;
 
+/** The three providers' options differ in their value type only. */
+function fetchNow(store: Store, options: unknown): Promise<unknown> {
+  return queryClientProvider.read(store).fetchQuery(options as FetchQueryOptions);
+}
+
 function wrapperOf(store: Store) {
   return ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
 }
@@ -87,8 +97,7 @@ describe.each(cases)('the $name provider', ({ options, hook, method, reply, empt
   ])('is empty and sends nothing %s', async (_, signedIn, active) => {
     const fetch = spyRepository();
     const { store } = session(signedIn, active);
-    const client = queryClientProvider.read(store);
-    expect(await client.fetchQuery(options(store))).toEqual(empty);
+    expect(await fetchNow(store, options(store))).toEqual(empty);
     expect(options(store).gcTime).toBe(0);
     expect(fetch).not.toHaveBeenCalled();
   });
@@ -99,7 +108,7 @@ describe.each(cases)('the $name provider', ({ options, hook, method, reply, empt
     const query = options(store);
     expect(query.queryKey).toEqual([expect.any(String), user.id, booking.id]);
     expect(query.gcTime).toBe(Number.POSITIVE_INFINITY);
-    expect(await queryClientProvider.read(store).fetchQuery(query)).toBe(reply);
+    expect(await fetchNow(store, query)).toBe(reply);
     expect(fetch).toHaveBeenCalledWith(user.id, booking.id, expect.any(AbortSignal));
   });
 
@@ -107,9 +116,7 @@ describe.each(cases)('the $name provider', ({ options, hook, method, reply, empt
     const fetch = spyRepository();
     const { store, activeBooking } = session(user, null);
     activeBooking.set(AsyncValue.error('Bookings could not be loaded', ''));
-    await expect(queryClientProvider.read(store).fetchQuery(options(store))).rejects.toBe(
-      'Bookings could not be loaded',
-    );
+    await expect(fetchNow(store, options(store))).rejects.toBe('Bookings could not be loaded');
     const { result } = renderHook(() => hook(), { wrapper: wrapperOf(store) });
     expect(result.current).toMatchObject({ status: 'error', error: 'Bookings could not be loaded' });
     expect(fetch).not.toHaveBeenCalled();
@@ -122,7 +129,9 @@ describe.each(cases)('the $name provider', ({ options, hook, method, reply, empt
     await waitFor(() => expect(result.current).toMatchObject({ status: 'data', value: reply }));
 
     activeBooking.set(AsyncValue.data(otherBooking));
-    await waitFor(() => expect(fetch).toHaveBeenLastCalledWith(user.id, otherBooking.id, expect.any(AbortSignal)));
+    await waitFor(() =>
+      expect(fetch).toHaveBeenLastCalledWith(user.id, otherBooking.id, expect.any(AbortSignal)),
+    );
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 });

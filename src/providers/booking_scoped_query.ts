@@ -29,7 +29,12 @@ export interface BookingScopedQuery<T> {
   readonly key: (userId: number, bookingId: number | null) => QueryKey;
   /** The value without a user or without a booking: nothing is sent for it. */
   readonly empty: T;
-  readonly fetch: (repository: UserRepository, userId: number, bookingId: number, signal: AbortSignal) => Promise<T>;
+  readonly fetch: (
+    repository: UserRepository,
+    userId: number,
+    bookingId: number,
+    signal: AbortSignal,
+  ) => Promise<T>;
 }
 
 /**

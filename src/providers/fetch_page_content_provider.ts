@@ -18,5 +18,7 @@ export function fetchPageContentProvider(store: Store, slug: string) {
 
 export function useFetchPageContent(slug: string): AsyncValue<PageContent> {
   const store = useStore();
-  return AsyncValue.fromQuery(useQuery(fetchPageContentProvider(store, slug), queryClientProvider.read(store)));
+  return AsyncValue.fromQuery(
+    useQuery(fetchPageContentProvider(store, slug), queryClientProvider.read(store)),
+  );
 }

@@ -1,6 +1,10 @@
 import type { AsyncValue } from '../models/async_value';
 import type { ZarnBadge } from '../models/user/zarn_badge';
-import { type BookingScopedQuery, bookingScopedQueryOptions, useBookingScopedQuery } from './booking_scoped_query';
+import {
+  type BookingScopedQuery,
+  bookingScopedQueryOptions,
+  useBookingScopedQuery,
+} from './booking_scoped_query';
 import { userBadgesKey } from './query_keys';
 import type { Store } from './store';
 

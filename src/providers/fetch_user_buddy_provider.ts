@@ -1,6 +1,10 @@
 import type { AsyncValue } from '../models/async_value';
 import type { BuddyData } from '../models/user/buddy_data';
-import { type BookingScopedQuery, bookingScopedQueryOptions, useBookingScopedQuery } from './booking_scoped_query';
+import {
+  type BookingScopedQuery,
+  bookingScopedQueryOptions,
+  useBookingScopedQuery,
+} from './booking_scoped_query';
 import { userBuddyKey } from './query_keys';
 import type { Store } from './store';
 

@@ -1,6 +1,10 @@
 import type { AsyncValue } from '../models/async_value';
 import type { Statistic } from '../models/user/statistic';
-import { type BookingScopedQuery, bookingScopedQueryOptions, useBookingScopedQuery } from './booking_scoped_query';
+import {
+  type BookingScopedQuery,
+  bookingScopedQueryOptions,
+  useBookingScopedQuery,
+} from './booking_scoped_query';
 import { userStatisticKey } from './query_keys';
 import type { Store } from './store';
 

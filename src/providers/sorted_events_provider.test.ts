@@ -7,7 +7,7 @@ import { FormatError } from '../models/core/errors';
 import { bookingJson, sessionJson } from '../models/test_fixtures/booking_module_survey';
 import { StateNotifier } from '../states/state_notifier';
 import { activeBookingProvider } from './active_booking_provider';
-import { sortedEventsProvider, sortEvents } from './sorted_events_provider';
+import { sortEvents, sortedEventsProvider } from './sorted_events_provider';
 import { createAppStore, type Store } from './store';
 
 const BASE_URL = 'https://api.example.org';
@@ -31,14 +31,14 @@ function booking(sessions: SessionSpec[] | null, ticketRef: string | null = 'T')
     service: {
       ...bookingJson.service,
       sessions:
-        sessions?.map(({ id, start, type = 'zoom_webinars', link = `https://meet.example.org/${id}` }) => ({
+        sessions?.map(({ id, start, type = 'zoom_webinars', link }) => ({
           ...sessionJson,
           id,
           title: `Session ${id}`,
           start,
           end: start,
           blended_learning: type,
-          blended_learning_link: link,
+          blended_learning_link: link === undefined ? `https://meet.example.org/${id}` : link,
         })) ?? null,
     },
   });
@@ -119,7 +119,10 @@ describe('sortEvents', () => {
     ['an "other" session with a ticket', 'other', 'T', 'https://meet.example.org/9'],
     ['a webinar without a ticket', 'zoom_webinars', null, 'https://meet.example.org/9'],
   ])('links %s', (_, type, ticketRef, link) => {
-    const events = sortEvents(booking([kickOff, { id: 9, start: '2024-06-19 10:00:00', type }], ticketRef), NOW);
+    const events = sortEvents(
+      booking([kickOff, { id: 9, start: '2024-06-19 10:00:00', type }], ticketRef),
+      NOW,
+    );
     expect(events.upcoming[0]?.blendedLearningLink).toBe(link);
   });
 

@@ -1,4 +1,3 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
 import {
   createMemoryHistory,
   createRootRoute,
@@ -7,12 +6,14 @@ import {
   Outlet,
   RouterProvider,
 } from '@tanstack/react-router';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { Provider as StoreProvider } from 'jotai';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadEnv } from '../constants/env';
 import { AsyncValue } from '../models/async_value';
 import { germanDE } from '../models/locale/app_locale';
-import { localeProvider } from '../models/locale/locale_providers';
+import { localeStateAtom } from '../models/locale/locale_providers';
+import { LocaleState } from '../models/locale/locale_state_record';
 import { authProvider } from '../providers/auth_provider';
 import { createAppStore } from '../providers/store';
 import { StateNotifier } from '../states/state_notifier';
@@ -23,7 +24,7 @@ import { createAppRouter } from './sync_router';
 
 vi.mock('../utils/crash_reporter', () => ({ reportError: vi.fn() }));
 
-class TestSession extends StateNotifier<AsyncValue<null>> {}
+class TestSession extends StateNotifier<AsyncValue<{ groupId: number; onboardingComplete: boolean }>> {}
 
 /** "/list" with a child whose id must be a number, as the app's detail routes have. */
 function listRouter(location: string) {
@@ -60,10 +61,8 @@ afterEach(() => {
 describe('RouteErrorPage', () => {
   it.each(['/record/abc', '/no-such-page'])('the app shows it at %s', async (location) => {
     const store = createAppStore();
-    const session = new TestSession(store, AsyncValue.data(null));
+    const session = new TestSession(store, AsyncValue.data({ groupId: 1, onboardingComplete: true }));
     authProvider.override(store, session as unknown as ReturnType<typeof authProvider.read>);
-    const signedIn = { groupId: 1, onboardingComplete: true };
-    (session as unknown as { state: unknown }).state = AsyncValue.data(signedIn);
     const router = createAppRouter(store, { history: createMemoryHistory({ initialEntries: [location] }) });
     render(
       <StoreProvider store={store}>
@@ -76,7 +75,7 @@ describe('RouteErrorPage', () => {
 
   it('closes to the parent location, in the chosen language', async () => {
     const store = createAppStore();
-    store.set(localeProvider, germanDE);
+    store.set(localeStateAtom, new LocaleState({ locale: germanDE }));
     const router = listRouter('/list/abc');
     render(
       <StoreProvider store={store}>

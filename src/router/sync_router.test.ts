@@ -41,7 +41,10 @@ async function startAt(location: string, { session = AsyncValue.data(user()), bo
   const auth = new TestState(store, session);
   const activeBooking = new TestState(store, AsyncValue.data(booking));
   authProvider.override(store, auth as unknown as ReturnType<typeof authProvider.read>);
-  activeBookingProvider.override(store, activeBooking as unknown as ReturnType<typeof activeBookingProvider.read>);
+  activeBookingProvider.override(
+    store,
+    activeBooking as unknown as ReturnType<typeof activeBookingProvider.read>,
+  );
   const router = createAppRouter(store, { history: createMemoryHistory({ initialEntries: [location] }) });
   // What the mounted router view does: every history move loads its location.
   router.history.subscribe(() => void router.load());

@@ -17,34 +17,39 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
 
 const frozenJson = new WeakSet<object>();
 
+// Only the outermost copy is remembered: its parts are reached through it, and
+// remembering every part costs a tenth of a large decode.
+const isRemembered = (value: object): boolean => Object.isFrozen(value) && frozenJson.has(value);
+
+function frozenCopy<T>(value: T): T {
+  if (typeof value !== 'object' || value === null || isRemembered(value)) return value;
+  if (Array.isArray(value)) {
+    const items: unknown[] = new Array(value.length);
+    for (let i = 0; i < value.length; i++) items[i] = frozenCopy(value[i]);
+    return Object.freeze(items) as T;
+  }
+  if (!isPlainObject(value)) return value;
+  // Plain loops rather than entries/fromEntries: large replies carry many "_links" maps.
+  const entries: Record<string, unknown> = {};
+  const keys = Object.keys(value);
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i] as string;
+    const item = frozenCopy(value[key]);
+    if (key === '__proto__') Object.defineProperty(entries, key, { value: item, enumerable: true });
+    else entries[key] = item;
+  }
+  return Object.freeze(entries) as T;
+}
+
 /**
  * A deep copy that no holder can change; the decoded reply itself stays as it
  * was. Copies made here are remembered, so handing one to a record again costs
  * nothing. A "__proto__" key stays an ordinary key.
  */
 export function frozenJsonCopy<T>(value: T): T {
-  if (typeof value !== 'object' || value === null || frozenJson.has(value)) return value;
-  let copy: object;
-  if (Array.isArray(value)) {
-    const items: unknown[] = new Array(value.length);
-    for (let i = 0; i < value.length; i++) items[i] = frozenJsonCopy(value[i]);
-    copy = Object.freeze(items);
-  } else if (isPlainObject(value)) {
-    // Plain loops rather than entries/fromEntries: large replies carry many "_links" maps.
-    const entries: Record<string, unknown> = {};
-    const keys = Object.keys(value);
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i] as string;
-      const item = frozenJsonCopy(value[key]);
-      if (key === '__proto__') Object.defineProperty(entries, key, { value: item, enumerable: true });
-      else entries[key] = item;
-    }
-    copy = Object.freeze(entries);
-  } else {
-    return value;
-  }
-  frozenJson.add(copy);
-  return copy as T;
+  const copy = frozenCopy(value);
+  if (copy !== value && typeof copy === 'object' && copy !== null) frozenJson.add(copy);
+  return copy;
 }
 
 /** The debugging text of a JSON value: lists as `[a, b]`, maps as `{k: v}`, texts unquoted. */

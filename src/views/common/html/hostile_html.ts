@@ -6,19 +6,31 @@
 export const hostileHtml: ReadonlyArray<readonly [name: string, html: string]> = [
   ['script element', '<p>visible</p><script>window.__pwned = 1</script>'],
   ['event handler on an image', '<img src="x" onerror="window.__pwned = 1" alt="visible">'],
-  ['event handler on a paragraph', '<p onclick="window.__pwned = 1" onmouseover="window.__pwned = 1">visible</p>'],
+  [
+    'event handler on a paragraph',
+    '<p onclick="window.__pwned = 1" onmouseover="window.__pwned = 1">visible</p>',
+  ],
   ['javascript: link', '<a href="javascript:window.__pwned = 1">visible</a>'],
-  ['javascript: link with entities and case', '<a href="JaVa&#x0D;ScRiPt&colon;window.__pwned=1">visible</a>'],
+  [
+    'javascript: link with entities and case',
+    '<a href="JaVa&#x0D;ScRiPt&colon;window.__pwned=1">visible</a>',
+  ],
   ['data: link', '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">visible</a>'],
   ['intent: link', '<a href="intent://scan/#Intent;scheme=zxing;end">visible</a>'],
   ['iframe with a javascript: source', '<iframe src="javascript:window.__pwned = 1"></iframe><p>visible</p>'],
   ['iframe with an http source', '<iframe src="http://example.org/embed"></iframe><p>visible</p>'],
-  ['iframe with srcdoc', '<iframe srcdoc="&lt;script&gt;parent.__pwned = 1&lt;/script&gt;"></iframe><p>visible</p>'],
+  [
+    'iframe with srcdoc',
+    '<iframe srcdoc="&lt;script&gt;parent.__pwned = 1&lt;/script&gt;"></iframe><p>visible</p>',
+  ],
   [
     'iframe that asks for top navigation',
     '<iframe src="https://example.org/embed" sandbox="allow-top-navigation allow-scripts"></iframe><p>visible</p>',
   ],
-  ['svg with an onload handler', '<svg onload="window.__pwned = 1"><circle r="4"></circle></svg><p>visible</p>'],
+  [
+    'svg with an onload handler',
+    '<svg onload="window.__pwned = 1"><circle r="4"></circle></svg><p>visible</p>',
+  ],
   ['svg script', '<svg><script>window.__pwned = 1</script><text>visible</text></svg>'],
   [
     'svg link with xlink:href',
@@ -28,18 +40,30 @@ export const hostileHtml: ReadonlyArray<readonly [name: string, html: string]> =
     'svg animate that rewrites a link',
     '<svg><a><animate attributeName="href" values="javascript:window.__pwned = 1"></animate><text>visible</text></a></svg>',
   ],
-  ['svg foreignObject', '<svg><foreignObject><img src="x" onerror="window.__pwned = 1"></foreignObject></svg><p>visible</p>'],
+  [
+    'svg foreignObject',
+    '<svg><foreignObject><img src="x" onerror="window.__pwned = 1"></foreignObject></svg><p>visible</p>',
+  ],
   ['mathml link', '<math><mtext><a href="javascript:window.__pwned = 1">x</a></mtext></math><p>visible</p>'],
   [
     'mathml namespace confusion',
     '<math><mtext><table><mglyph><style><img src=x onerror="window.__pwned = 1"></style></mglyph></table></mtext></math><p>visible</p>',
   ],
   ['style sheet', '<style>body { display: none }</style><p>visible</p>'],
-  ['form that navigates on submit', '<form action="https://example.org/steal"><button>visible</button></form>'],
+  [
+    'form that navigates on submit',
+    '<form action="https://example.org/steal"><button>visible</button></form>',
+  ],
   ['meta refresh', '<meta http-equiv="refresh" content="0;url=https://example.org"><p>visible</p>'],
   ['base element', '<base href="https://example.org/"><p>visible</p>'],
-  ['object and embed', '<object data="javascript:window.__pwned = 1"></object><embed src="x.swf"><p>visible</p>'],
-  ['noscript mutation', '<noscript><p title="</noscript><img src=x onerror=window.__pwned=1>">visible</p></noscript>'],
+  [
+    'object and embed',
+    '<object data="javascript:window.__pwned = 1"></object><embed src="x.swf"><p>visible</p>',
+  ],
+  [
+    'noscript mutation',
+    '<noscript><p title="</noscript><img src=x onerror=window.__pwned=1>">visible</p></noscript>',
+  ],
 ];
 
 /**
@@ -54,7 +78,8 @@ export function unsafeLeftovers(root: Element): string[] {
   const urlAttributes = ['href', 'xlink:href', 'src', 'action', 'formaction', 'data', 'srcdoc'];
   for (const element of [root, ...root.querySelectorAll('*')]) {
     const name = element.localName;
-    if (['script', 'style', 'form', 'object', 'embed', 'meta', 'base'].includes(name)) found.push(`<${name}>`);
+    if (['script', 'style', 'form', 'object', 'embed', 'meta', 'base'].includes(name))
+      found.push(`<${name}>`);
     for (const attribute of element.attributes) {
       const attributeName = attribute.name.toLowerCase();
       if (attributeName.startsWith('on')) found.push(`${name}[${attributeName}]`);
@@ -63,7 +88,7 @@ export function unsafeLeftovers(root: Element): string[] {
         found.push(`${name}[${attributeName}=${attribute.value}]`);
       }
       if (!urlAttributes.includes(attributeName)) continue;
-      const value = attribute.value.replace(/[\s\u0000-\u001f]/g, '');
+      const value = attribute.value.replace(/[\s\p{Cc}]/gu, '');
       const scheme = schemeOf(value);
       const isPicture = attributeName === 'src' && name === 'img' && /^data:image\//i.test(value);
       const isSafe = scheme === null || ['http', 'https', 'mailto'].includes(scheme) || isPicture;
@@ -74,10 +99,13 @@ export function unsafeLeftovers(root: Element): string[] {
     if (name === 'iframe') {
       const src = element.getAttribute('src') ?? '';
       if (!src.startsWith('https://')) found.push(`iframe[src=${src}]`);
-      if (element.getAttribute('sandbox') !== 'allow-scripts allow-same-origin allow-presentation allow-popups') {
+      if (
+        element.getAttribute('sandbox') !== 'allow-scripts allow-same-origin allow-presentation allow-popups'
+      ) {
         found.push(`iframe[sandbox=${element.getAttribute('sandbox')}]`);
       }
-      if (element.getAttribute('referrerpolicy') !== 'no-referrer') found.push('iframe without referrerpolicy');
+      if (element.getAttribute('referrerpolicy') !== 'no-referrer')
+        found.push('iframe without referrerpolicy');
     }
   }
   return found;

@@ -1,4 +1,9 @@
-import parse, { type DOMNode, domToReact, type HTMLReactParserOptions, Element as ParsedElement } from 'html-react-parser';
+import parse, {
+  type DOMNode,
+  domToReact,
+  type HTMLReactParserOptions,
+  Element as ParsedElement,
+} from 'html-react-parser';
 import { type CSSProperties, type MouseEvent, type ReactElement, type ReactNode, useMemo } from 'react';
 import { useOpenHtmlLink } from './open_html_link';
 import { sanitizeHtml } from './sanitize_html';

@@ -1,7 +1,9 @@
 import { type HtmlRule, HtmlView } from './html_view';
 
 // The plain view shows no embedded pages.
-const withoutFrames: HtmlRule = (element) => (element.name === 'iframe' ? <></> : undefined);
+const withoutFrames: HtmlRule = (element) =>
+  // biome-ignore lint/complexity/noUselessFragments: an empty element is how a rule drops one
+  element.name === 'iframe' ? <></> : undefined;
 
 /**
  * The short HTML of a timeline entry, without styles of its own. A link tap

@@ -2,7 +2,9 @@ import { FormatError } from '../../../models/core/errors';
 import type { PageContent } from '../../../models/user/page_content';
 
 function member(value: unknown, key: string | number): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string | number, unknown>)[key] : undefined;
+  return typeof value === 'object' && value !== null
+    ? (value as Record<string | number, unknown>)[key]
+    : undefined;
 }
 
 /**

@@ -43,10 +43,34 @@ describe('sanitizeHtml', () => {
       'src',
       'data:image/svg+xml;base64,PHN2Zy8+',
     ],
-    ['a network picture', '<img src="https://cdn.example.org/a.svg" alt="x">', 'img', 'src', 'https://cdn.example.org/a.svg'],
-    ['an asset picture', '<img src="assets/icons/check.svg" alt="x">', 'img', 'src', 'assets/icons/check.svg'],
-    ['the call-to-action class', '<div class="ct-custom-cta-blot"><a href="https://x.org">Go</a></div>', 'div', 'class', 'ct-custom-cta-blot'],
-    ['an inline svg', '<svg viewBox="0 0 10 10"><path d="M0 0L10 10"></path></svg>', 'svg', 'viewBox', '0 0 10 10'],
+    [
+      'a network picture',
+      '<img src="https://cdn.example.org/a.svg" alt="x">',
+      'img',
+      'src',
+      'https://cdn.example.org/a.svg',
+    ],
+    [
+      'an asset picture',
+      '<img src="assets/icons/check.svg" alt="x">',
+      'img',
+      'src',
+      'assets/icons/check.svg',
+    ],
+    [
+      'the call-to-action class',
+      '<div class="ct-custom-cta-blot"><a href="https://x.org">Go</a></div>',
+      'div',
+      'class',
+      'ct-custom-cta-blot',
+    ],
+    [
+      'an inline svg',
+      '<svg viewBox="0 0 10 10"><path d="M0 0L10 10"></path></svg>',
+      'svg',
+      'viewBox',
+      '0 0 10 10',
+    ],
   ])('keeps %s', (_, html, selector, attribute, value) => {
     expect(sanitizedDom(html).querySelector(selector)?.getAttribute(attribute)).toBe(value);
   });

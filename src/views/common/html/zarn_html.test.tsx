@@ -32,7 +32,8 @@ function tap(element: Element): boolean {
   return !fireEvent.click(element);
 }
 
-const callToAction = '<div class="ct-custom-cta-blot"><p>Ready?</p><a href="https://example.org/start">Start now</a></div>';
+const callToAction =
+  '<div class="ct-custom-cta-blot"><p>Ready?</p><a href="https://example.org/start">Start now</a></div>';
 
 describe('ZarnHtml', () => {
   it('renders each item of a list as a check row with its own HTML, and keeps other content of the list', () => {
@@ -69,12 +70,18 @@ describe('ZarnHtml', () => {
     expect(button.textContent).toBe('');
     await act(async () => tap(button));
     expect(openExternal).toHaveBeenCalledWith('');
-    expect(vi.mocked(reportError).mock.calls[0]?.[0]).toMatchObject({ message: 'Url could not be launched ' });
+    expect(vi.mocked(reportError).mock.calls[0]?.[0]).toMatchObject({
+      message: 'Url could not be launched ',
+    });
   });
 
   it('renders a call-to-action block inside another block plainly, and starts the alignment over there', () => {
     const { container } = renderWithLinks(
-      <ZarnHtml html={`<div><p>Inside</p>${callToAction}</div><p>Outside</p>`} textAlign="center" useCustomRenderer />,
+      <ZarnHtml
+        html={`<div><p>Inside</p>${callToAction}</div><p>Outside</p>`}
+        textAlign="center"
+        useCustomRenderer
+      />,
     );
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByRole('link', { name: 'Start now' })).toBeDefined();
@@ -83,15 +90,25 @@ describe('ZarnHtml', () => {
   });
 
   it('keeps turning lists into check rows inside blocks', () => {
-    const { container } = renderWithLinks(<ZarnHtml html="<div><ul><li>Nested</li></ul></div>" useCustomRenderer />);
+    const { container } = renderWithLinks(
+      <ZarnHtml html="<div><ul><li>Nested</li></ul></div>" useCustomRenderer />,
+    );
     expect(container.querySelector('ul, li')).toBeNull();
     expect(screen.getByText('Nested')).toBeDefined();
   });
 
   it.each([
     ['a link', '<p><a href="https://example.org/a">Open</a></p>', 'https://example.org/a'],
-    ['a link in a check row', '<ul><li><a href="mailto:team@example.org">Open</a></li></ul>', 'mailto:team@example.org'],
-    ['a link in a nested block', '<div><a href="https://example.org/b"><b>Open</b></a></div>', 'https://example.org/b'],
+    [
+      'a link in a check row',
+      '<ul><li><a href="mailto:team@example.org">Open</a></li></ul>',
+      'mailto:team@example.org',
+    ],
+    [
+      'a link in a nested block',
+      '<div><a href="https://example.org/b"><b>Open</b></a></div>',
+      'https://example.org/b',
+    ],
   ])('sends %s to the external-link check and never follows it itself', async (_, html, href) => {
     const { openExternal } = renderWithLinks(<ZarnHtml html={html} useCustomRenderer />);
     let prevented = false;
@@ -109,7 +126,9 @@ describe('ZarnHtml', () => {
       false,
     );
     await act(async () => tap(screen.getByText('Call')));
-    expect(vi.mocked(reportError).mock.calls[0]?.[0]).toMatchObject({ message: 'Url could not be launched tel:123' });
+    expect(vi.mocked(reportError).mock.calls[0]?.[0]).toMatchObject({
+      message: 'Url could not be launched tel:123',
+    });
     // The sanitiser took the script link's target away.
     expect(tap(screen.getByText('Script'))).toBe(true);
     expect(tap(screen.getByText('Nowhere'))).toBe(true);

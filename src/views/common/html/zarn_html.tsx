@@ -32,7 +32,12 @@ function CallToActionButton({ label, target }: CallToAction) {
   const openLink = useOpenHtmlLink();
   return (
     <div className={styles.callToAction}>
-      <PrimaryButton title={label} upperCase style={PrimaryButtonStyle.primary} onPressed={() => openLink(target)} />
+      <PrimaryButton
+        title={label}
+        upperCase
+        style={PrimaryButtonStyle.primary}
+        onPressed={() => openLink(target)}
+      />
     </div>
   );
 }
@@ -70,5 +75,12 @@ export function ZarnHtml({ html, textAlign, useCustomRenderer = false }: ZarnHtm
     '--zarn-html-font-size': `${fontSize}px`,
     '--zarn-html-font-family': fontFamily,
   } as CSSProperties;
-  return <HtmlView html={html} rule={useCustomRenderer ? customRule : plainRule} className={styles.body} style={style} />;
+  return (
+    <HtmlView
+      html={html}
+      rule={useCustomRenderer ? customRule : plainRule}
+      className={styles.body}
+      style={style}
+    />
+  );
 }

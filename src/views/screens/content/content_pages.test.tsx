@@ -90,7 +90,11 @@ describe('HtmlPage', () => {
 
   it("shows the chosen module's description under its title, call-to-action blocks as buttons", async () => {
     const store = newStore();
-    const module = Module.fromJson({ ...moduleJson, title: 'Speak up', desc: `<p>Task text</p>${callToAction}` });
+    const module = Module.fromJson({
+      ...moduleJson,
+      title: 'Speak up',
+      desc: `<p>Task text</p>${callToAction}`,
+    });
     store.set(activeModuleProvider, module);
     renderPage(store, <HtmlPage />);
     expect(await screen.findByRole('heading', { level: 1, name: 'Speak up' })).toBeDefined();

@@ -25,5 +25,7 @@ function LoadedPage({ page }: { readonly page: PageContent }) {
 
 /** The content page of `slug`, with its loading and error views. */
 export function PageContentView({ slug }: { readonly slug: string }) {
-  return <ResponseBuilder value={useFetchPageContent(slug)} dataBuilder={(page) => <LoadedPage page={page} />} />;
+  return (
+    <ResponseBuilder value={useFetchPageContent(slug)} dataBuilder={(page) => <LoadedPage page={page} />} />
+  );
 }

@@ -14,7 +14,10 @@ export function pdfAllowedHosts(): string[] {
 }
 
 /** Only the whole host counts: a subdomain of an allowed host is refused, as is a link without a host. */
-export function isDomainInPredefinedList(url: string, allowedHosts: readonly string[] = pdfAllowedHosts()): boolean {
+export function isDomainInPredefinedList(
+  url: string,
+  allowedHosts: readonly string[] = pdfAllowedHosts(),
+): boolean {
   if (!URL.canParse(url)) return false;
   const host = new URL(url).hostname;
   return host !== '' && allowedHosts.includes(host);

@@ -1,0 +1,197 @@
+// The chat socket: sign-in with "chat-connect", messages with
+// "chat-send-message", and the test-only control endpoints under
+// "/__control/chat" that make the server misbehave or tell what it received.
+import type { Socket, Server as SocketServer } from 'socket.io';
+import { CONTROL_PREFIX } from './control_routes.ts';
+import { errorReply, isJsonObject, json, type Reply, type RequestContext, type Route } from './router.ts';
+import type { WireChatMessage } from './seed_chat.ts';
+import { newId } from './seed_programme.ts';
+import type { BackendState } from './state.ts';
+
+const CHAT_CONTROL = `${CONTROL_PREFIX}/chat`;
+
+export interface LoggedSocketEvent {
+  socketId: string;
+  event: string;
+  payload: unknown;
+}
+
+/** What the chat did since the seed was made. */
+interface ChatLog {
+  events: LoggedSocketEvent[];
+  /** Connections accepted, closed ones included. */
+  connectionsOpened: number;
+}
+
+interface SocketData {
+  /** The user the socket signed in as with "chat-connect"; none until then. */
+  userId?: number;
+}
+
+type ChatClient = Socket & { data: SocketData };
+
+const userRoom = (userId: number) => `user:${userId}`;
+
+function isInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+class ChatHub {
+  // Keyed by the seed, so that a reset of the backend starts an empty log.
+  readonly #logs = new WeakMap<object, ChatLog>();
+
+  constructor(
+    readonly io: SocketServer,
+    readonly state: BackendState,
+  ) {
+    io.on('connection', (socket: ChatClient) => this.#accept(socket));
+  }
+
+  get log(): ChatLog {
+    let log = this.#logs.get(this.state.seed);
+    if (log === undefined) {
+      log = { events: [], connectionsOpened: 0 };
+      this.#logs.set(this.state.seed, log);
+    }
+    return log;
+  }
+
+  /** The open sockets, of one user or of everyone. */
+  sockets(userId?: number): ChatClient[] {
+    const all = [...this.io.of('/').sockets.values()] as ChatClient[];
+    return userId === undefined ? all : all.filter((socket) => socket.data.userId === userId);
+  }
+
+  #accept(socket: ChatClient): void {
+    this.log.connectionsOpened += 1;
+    socket.onAny((event: string, payload: unknown) => {
+      this.log.events.push({ socketId: socket.id, event, payload });
+    });
+    socket.on('chat-connect', (payload: unknown) => this.#signIn(socket, payload));
+    socket.on('chat-send-message', (payload: unknown) => this.#post(socket, payload));
+  }
+
+  /** A sign-in with a token of another user, or none, leaves the socket signed out. */
+  #signIn(socket: ChatClient, payload: unknown): void {
+    const previous = socket.data.userId;
+    if (previous !== undefined) void socket.leave(userRoom(previous));
+    socket.data.userId = undefined;
+    if (!isJsonObject(payload) || !isInteger(payload.id) || typeof payload.access_token !== 'string') return;
+    if (this.state.tokens.get(payload.access_token) !== payload.id) return;
+    socket.data.userId = payload.id;
+    void socket.join(userRoom(payload.id));
+  }
+
+  /** The token in the message decides who posts it, as with the real backend. */
+  #post(socket: ChatClient, payload: unknown): void {
+    const refuse = (reason: string) => socket.emit('chat-error', reason);
+    if (!isJsonObject(payload) || typeof payload.text !== 'string' || !isInteger(payload.channelId)) {
+      refuse('A message needs a text and a channel id');
+      return;
+    }
+    const userId = typeof payload.accessToken === 'string' ? this.state.tokens.get(payload.accessToken) : undefined;
+    if (userId === undefined) {
+      refuse('Unauthorized');
+      return;
+    }
+    const { channelId, text } = payload;
+    const memberships = this.state.seed.channels.filter((entry) => entry.channel.id === channelId);
+    const own = memberships.find((entry) => entry.userId === userId);
+    const author = this.state.accountById(userId)?.user;
+    if (own === undefined || author === undefined) {
+      refuse(`Not a member of channel ${channelId}`);
+      return;
+    }
+    const message: WireChatMessage = {
+      id: newId(this.state.seed),
+      user_id: userId,
+      text,
+      created: new Date().toISOString(),
+      username: `${author.firstname} ${author.lastname}`,
+      reactions: [],
+    };
+    // Members share one list of messages, newest first.
+    own.messages.unshift(message);
+    for (const entry of memberships) {
+      entry.channel.last_message = text;
+      if (entry.userId !== userId) entry.channel.unread_messages += 1;
+    }
+    socket.emit('chat-send-message-ok', {
+      id: message.id,
+      user_id: message.user_id,
+      text: message.text,
+      username: message.username,
+    });
+    const rooms = memberships.map((entry) => userRoom(entry.userId));
+    this.io
+      .to(rooms)
+      .except(socket.id)
+      .emit('chat-message-received', { ...message, channel_id: channelId });
+  }
+}
+
+const hubs = new WeakMap<BackendState, ChatHub>();
+
+/** Serves the chat on the backend's socket.io server. */
+export function attachChatSocket(io: SocketServer, state: BackendState): void {
+  hubs.set(state, new ChatHub(io, state));
+}
+
+function withHub(handle: (hub: ChatHub, context: RequestContext) => Reply) {
+  return (context: RequestContext): Reply => {
+    const hub = hubs.get(context.state);
+    return hub === undefined ? errorReply(404, 'NotFound', 'The chat socket is not served') : handle(hub, context);
+  };
+}
+
+/** An absent user id means every open socket. */
+function targetUser(body: unknown): number | undefined | string {
+  const userId = isJsonObject(body) ? body.userId : undefined;
+  if (userId === undefined || isInteger(userId)) return userId;
+  return 'userId must be an integer';
+}
+
+function listEvents(hub: ChatHub): Reply {
+  return json(200, { events: hub.log.events });
+}
+
+function clearEvents(hub: ChatHub): Reply {
+  hub.log.events.length = 0;
+  return { status: 204 };
+}
+
+function listConnections(hub: ChatHub): Reply {
+  return json(200, {
+    opened: hub.log.connectionsOpened,
+    open: hub.sockets().map((socket) => ({ id: socket.id, userId: socket.data.userId ?? null })),
+  });
+}
+
+/** Emits `event` with `payload` to the sockets of `userId`, e.g. a "chat-error". */
+function emit(hub: ChatHub, { body }: RequestContext): Reply {
+  const userId = targetUser(body);
+  if (typeof userId === 'string') return errorReply(400, 'invalid_request', userId);
+  if (!isJsonObject(body) || typeof body.event !== 'string' || body.event === '') {
+    return errorReply(400, 'invalid_request', 'An event name is required');
+  }
+  const sockets = hub.sockets(userId);
+  for (const socket of sockets) socket.emit(body.event, body.payload ?? null);
+  return json(200, { delivered: sockets.length });
+}
+
+/** Closes the transport, as a lost network would: the clients reconnect. */
+function drop(hub: ChatHub, { body }: RequestContext): Reply {
+  const userId = targetUser(body);
+  if (typeof userId === 'string') return errorReply(400, 'invalid_request', userId);
+  const sockets = hub.sockets(userId);
+  for (const socket of sockets) socket.conn.close();
+  return json(200, { dropped: sockets.length });
+}
+
+export const chatControlRoutes: Route[] = [
+  { method: 'GET', path: `${CHAT_CONTROL}/events`, access: 'public', handle: withHub(listEvents) },
+  { method: 'DELETE', path: `${CHAT_CONTROL}/events`, access: 'public', handle: withHub(clearEvents) },
+  { method: 'GET', path: `${CHAT_CONTROL}/connections`, access: 'public', handle: withHub(listConnections) },
+  { method: 'POST', path: `${CHAT_CONTROL}/emit`, access: 'public', handle: withHub(emit) },
+  { method: 'POST', path: `${CHAT_CONTROL}/drop`, access: 'public', handle: withHub(drop) },
+];
