@@ -17,7 +17,7 @@ import { parseSearch, stringifySearch } from './search';
 /** Users of these groups see only the chat and their settings. */
 const chatOnlyGroups: ReadonlySet<number> = new Set([4, 5]);
 
-export function initialLocationFor(user: { readonly groupId?: number | null } | null): string {
+function initialLocationFor(user: { readonly groupId?: number | null } | null): string {
   return user?.groupId != null && chatOnlyGroups.has(user.groupId)
     ? routeLocations.ChatPage
     : routeLocations.JourneyPage;

@@ -2,6 +2,7 @@ import { activeBookingProvider } from '../../providers/active_booking_provider';
 import { fetchBookingModulesProvider } from '../../providers/booking_modules_provider';
 import { registerSignOut } from '../../providers/http_client_provider';
 import { invalidationProvider } from '../../providers/invalidation_provider';
+import { modulesVideoProvider } from '../../providers/modules_video_provider';
 import { platformProvider } from '../../providers/platform_provider';
 import { queryClientProvider, refreshQuery } from '../../providers/query_client';
 import { authRepositoryProvider, userRepositoryProvider } from '../../providers/repositories';
@@ -138,6 +139,7 @@ export class UserState extends StateNotifier<AsyncValue<User | null>> {
     const userId = (session.status === 'data' ? session.value?.id : undefined) ?? 0;
     const queryClient = queryClientProvider.read(this.store);
     for (const queryKey of invalidationProvider(userId)) queryClient.removeQueries({ queryKey });
+    modulesVideoProvider.read(this.store).removeAll();
   }
 
   /** After an avatar upload; signed out stays signed out. */
