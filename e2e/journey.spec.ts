@@ -85,12 +85,30 @@ async function expectLook(page: Page, look: Look): Promise<void> {
   }
 }
 
-/** `force`: tap where a disabled control is, which takes no tap of its own. */
-async function expectTapLeadsTo(page: Page, target: Locator, location: string, force = false): Promise<void> {
+interface Tap {
+  /** "push" stacks the page over the journey; "go" replaces the journey by it. */
+  readonly kind: 'push' | 'go';
+  readonly location: string;
+  /** Tap where a disabled control is, which takes no tap of its own. */
+  readonly force?: boolean;
+}
+
+async function expectTapLeadsTo(
+  page: Page,
+  target: Locator,
+  { kind, location, force = false }: Tap,
+): Promise<void> {
   await target.click({ force });
   await expect.poll(() => locationOf(page)).toBe(location);
   await page.goBack();
-  await expect.poll(() => locationOf(page)).toBe('/journey');
+  if (kind === 'push') {
+    await expect.poll(() => locationOf(page)).toBe('/journey');
+    return;
+  }
+  // Nothing of the app's is left beneath a replaced journey.
+  await expect.poll(() => page.url()).toBe('about:blank');
+  await page.goto('/journey');
+  await expect(page.getByRole('listitem').first()).toBeVisible();
 }
 
 async function expectTapStays(page: Page, target: Locator): Promise<void> {
@@ -155,33 +173,31 @@ test.describe('journey timeline', () => {
       page,
     }) => {
       await expectTapStays(page, entry(page, 'Lead a meeting'));
-      await expectTapLeadsTo(
-        page,
-        entry(page, 'Feedback that lands').getByText('record a short video'),
-        '/journey/677',
-      );
-      await expectTapLeadsTo(page, entry(page, 'Reflection'), '/html?scaffold=1');
+      await expectTapLeadsTo(page, entry(page, 'Feedback that lands').getByText('record a short video'), {
+        kind: 'push',
+        location: '/journey/677',
+      });
+      await expectTapLeadsTo(page, entry(page, 'Reflection'), { kind: 'push', location: '/html?scaffold=1' });
       // A disabled button is no target of its own: the tap is the entry's.
       await expectTapLeadsTo(
         page,
         entry(page, 'Pitch your idea').getByRole('button', { name: 'Give feedback' }),
-        '/journey/675',
-        true,
+        { kind: 'push', location: '/journey/675', force: true },
       );
       await expectTapLeadsTo(
         page,
         entry(page, 'Meet your mentor').getByRole('button', { name: 'Mentor Feedback' }),
-        '/journey/674?isReview=1',
+        { kind: 'go', location: '/journey/674?isReview=1' },
       );
       await expectTapLeadsTo(
         page,
         entry(page, 'Introduce yourself').getByRole('button', { name: 'Peer Feedback' }),
-        '/journey/673?isReview=1',
+        { kind: 'go', location: '/journey/673?isReview=1' },
       );
       await expectTapLeadsTo(
         page,
         entry(page, 'Introduce yourself').getByRole('button', { name: 'Introduce yourself' }),
-        '/journey/673',
+        { kind: 'push', location: '/journey/673' },
       );
     });
 
@@ -221,12 +237,11 @@ test.describe('journey timeline', () => {
         description: ['Submission successful. Feedback available from 9am'],
         button: { label: 'Join Session', enabled: false, filled: false },
       });
-      await expectTapLeadsTo(
-        page,
-        entry(page, mentor.title).getByRole('button', { name: 'Join Session' }),
-        '/journey/678',
-        true,
-      );
+      await expectTapLeadsTo(page, entry(page, mentor.title).getByRole('button', { name: 'Join Session' }), {
+        kind: 'push',
+        location: '/journey/678',
+        force: true,
+      });
     });
 
     test('during its session: "Join Session", disabled while the challenge is open', async ({
@@ -279,13 +294,12 @@ test.describe('journey timeline', () => {
       await expectTapLeadsTo(
         page,
         entry(page, 'Introduce yourself').getByRole('button', { name: 'Give feedback' }),
-        '/review',
+        { kind: 'push', location: '/review' },
       );
-      await expectTapLeadsTo(
-        page,
-        entry(page, 'Warm-up').getByRole('button', { name: 'Peer Feedback' }),
-        '/journey/680?isReview=1',
-      );
+      await expectTapLeadsTo(page, entry(page, 'Warm-up').getByRole('button', { name: 'Peer Feedback' }), {
+        kind: 'go',
+        location: '/journey/680?isReview=1',
+      });
     });
 
     test('a failed review request locks nothing', async ({ page, backend }) => {

@@ -122,12 +122,13 @@ export async function connectPeer(
  * app's socket is private to its module, so this watches every socket.
  */
 export function nextConnectionLoss(): Promise<void> {
-  const prototype = Socket.prototype as unknown as { onclose(...args: unknown[]): void };
-  const original = prototype.onclose;
+  const prototype = Socket.prototype as unknown as { emitReserved(event: string, ...args: unknown[]): void };
+  const original = prototype.emitReserved;
   return new Promise((resolve) => {
-    const spy = vi.spyOn(prototype, 'onclose').mockImplementation(function (this: Socket, ...args) {
+    const spy = vi.spyOn(prototype, 'emitReserved').mockImplementation(function (this: Socket, event, ...args) {
+      original.call(this, event, ...args);
+      if (event !== 'disconnect') return;
       spy.mockRestore();
-      original.apply(this, args);
       resolve();
     });
   });
