@@ -24,6 +24,9 @@ const beforeMentorSession = todayAt(MENTOR_SESSION_HOURS.start - 2);
 const duringMentorSession = todayAt(MENTOR_SESSION_HOURS.start, 30);
 const afterMentorSession = todayAt(MENTOR_SESSION_HOURS.end + 1);
 
+/** The test build's stand-in for the device's foreground and background reports (src/platform/test_driver.ts). */
+type LifecycleDriver = { readonly __platformTest: { pauseApp(): void; resumeApp(): void } };
+
 function locationOf(page: Page): string {
   const url = new URL(page.url());
   return url.pathname + url.search;
@@ -214,8 +217,8 @@ test.describe('journey timeline', () => {
       await expect(page.getByRole('listitem')).toHaveCount(7);
       await page.waitForLoadState('networkidle');
       await backend.clearRequests();
-      await page.evaluate(() => window.__platformTest?.pauseApp());
-      await page.evaluate(() => window.__platformTest?.resumeApp());
+      await page.evaluate(() => (window as unknown as LifecycleDriver).__platformTest.pauseApp());
+      await page.evaluate(() => (window as unknown as LifecycleDriver).__platformTest.resumeApp());
       await expect
         .poll(async () => (await backend.requests({ method: 'GET', path: /\/surveyAnswers\/$/ })).length)
         .toBe(1);
