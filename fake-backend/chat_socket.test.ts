@@ -53,7 +53,10 @@ async function signedIn(userId: number) {
   const connection = await client();
   connection.socket.emit('chat-connect', { id: userId, access_token: token });
   await vi.waitFor(async () => {
-    const { open } = await controlJson<{ open: { id: string; userId: number | null }[] }>('GET', '/connections');
+    const { open } = await controlJson<{ open: { id: string; userId: number | null }[] }>(
+      'GET',
+      '/connections',
+    );
     expect(open).toContainEqual({ id: connection.socket.id, userId });
   });
   return { ...connection, token };
@@ -63,7 +66,11 @@ describe('the chat socket', () => {
   it('confirms a message to its sender and pushes it to the other members of the channel', async () => {
     const demo = await signedIn(DEMO_USER_ID);
     const carl = await signedIn(CHAT_USER_ID);
-    demo.socket.emit('chat-send-message', { text: 'Hi all', channelId: GROUP_CHANNEL, accessToken: demo.token });
+    demo.socket.emit('chat-send-message', {
+      text: 'Hi all',
+      channelId: GROUP_CHANNEL,
+      accessToken: demo.token,
+    });
 
     await vi.waitFor(() => expect(carl.received).toHaveLength(1));
     const [[okEvent, ok]] = demo.received as [[string, { id: number }]];
@@ -95,7 +102,11 @@ describe('the chat socket', () => {
 
   it.each([
     ['the token "missing"', { text: 'x', channelId: GROUP_CHANNEL, accessToken: 'missing' }, 'Unauthorized'],
-    ['a channel the user is not in', { text: 'x', channelId: 1203, accessToken: null }, 'Not a member of channel 1203'],
+    [
+      'a channel the user is not in',
+      { text: 'x', channelId: 1203, accessToken: null },
+      'Not a member of channel 1203',
+    ],
     ['no channel id', { text: 'x', accessToken: null }, 'A message needs a text and a channel id'],
   ])('refuses a message with %s by a "chat-error"', async (_, message, reason) => {
     const demo = await signedIn(DEMO_USER_ID);
@@ -113,7 +124,10 @@ describe('the chat socket', () => {
 
     await vi.waitFor(() => expect(carl.received).toHaveLength(1));
     expect(impostor.received).toEqual([]);
-    const { open } = await controlJson<{ open: { id: string; userId: number | null }[] }>('GET', '/connections');
+    const { open } = await controlJson<{ open: { id: string; userId: number | null }[] }>(
+      'GET',
+      '/connections',
+    );
     expect(open).toContainEqual({ id: impostor.socket.id, userId: null });
   });
 });
@@ -121,12 +135,20 @@ describe('the chat socket', () => {
 describe('the chat control API', () => {
   it('lists every received event and the connections, and a reset starts them afresh', async () => {
     const demo = await signedIn(DEMO_USER_ID);
-    demo.socket.emit('chat-send-message', { text: 'One', channelId: DEMO_ONLY_CHANNEL, accessToken: demo.token });
+    demo.socket.emit('chat-send-message', {
+      text: 'One',
+      channelId: DEMO_ONLY_CHANNEL,
+      accessToken: demo.token,
+    });
     await vi.waitFor(() => expect(demo.received).toHaveLength(1));
 
     const { events } = await controlJson<{ events: unknown[] }>('GET', '/events');
     expect(events).toEqual([
-      { socketId: demo.socket.id, event: 'chat-connect', payload: { id: DEMO_USER_ID, access_token: demo.token } },
+      {
+        socketId: demo.socket.id,
+        event: 'chat-connect',
+        payload: { id: DEMO_USER_ID, access_token: demo.token },
+      },
       {
         socketId: demo.socket.id,
         event: 'chat-send-message',
@@ -140,7 +162,11 @@ describe('the chat control API', () => {
 
     expect((await control('DELETE', '/events')).status).toBe(204);
     expect(await controlJson('GET', '/events')).toEqual({ events: [] });
-    demo.socket.emit('chat-send-message', { text: 'Two', channelId: DEMO_ONLY_CHANNEL, accessToken: demo.token });
+    demo.socket.emit('chat-send-message', {
+      text: 'Two',
+      channelId: DEMO_ONLY_CHANNEL,
+      accessToken: demo.token,
+    });
     await vi.waitFor(() => expect(demo.received).toHaveLength(2));
     backend.state.reset();
     expect(await controlJson('GET', '/events')).toEqual({ events: [] });

@@ -89,7 +89,8 @@ class ChatHub {
       refuse('A message needs a text and a channel id');
       return;
     }
-    const userId = typeof payload.accessToken === 'string' ? this.state.tokens.get(payload.accessToken) : undefined;
+    const userId =
+      typeof payload.accessToken === 'string' ? this.state.tokens.get(payload.accessToken) : undefined;
     if (userId === undefined) {
       refuse('Unauthorized');
       return;
@@ -140,7 +141,9 @@ export function attachChatSocket(io: SocketServer, state: BackendState): void {
 function withHub(handle: (hub: ChatHub, context: RequestContext) => Reply) {
   return (context: RequestContext): Reply => {
     const hub = hubs.get(context.state);
-    return hub === undefined ? errorReply(404, 'NotFound', 'The chat socket is not served') : handle(hub, context);
+    return hub === undefined
+      ? errorReply(404, 'NotFound', 'The chat socket is not served')
+      : handle(hub, context);
   };
 }
 

@@ -15,6 +15,7 @@ import {
   sendError,
   sendJson,
 } from './http.ts';
+import { isObjectStorePath, receiveObjectStore } from './object_store.ts';
 import { intParam, type RequestContext, RouteTable } from './router.ts';
 import { BackendState, type Fault } from './state.ts';
 import { staticAssets } from './static_assets.ts';
@@ -119,6 +120,11 @@ async function receive(
   const method = request.method ?? 'GET';
   const path = url.pathname;
   const isControl = isUnder(path, CONTROL_PREFIX);
+  // The bucket answers for itself: its own CORS rule, body limit and error form.
+  if (isObjectStorePath(path)) {
+    await receiveObjectStore(state, request, response);
+    return;
+  }
 
   if (isControl && !control) {
     sendError(response, 404, 'NotFound', `No resource at ${path}`);

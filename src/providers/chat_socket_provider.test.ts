@@ -84,7 +84,8 @@ describe('the local echo', () => {
     expect(created).toBeGreaterThanOrEqual(sentAt);
     expect(created).toBeLessThanOrEqual(Date.now());
 
-    const ok = (id: number, extra: object) => harness.chat.emit(DEMO_ID, 'chat-send-message-ok', { id, user_id: DEMO_ID, ...extra });
+    const ok = (id: number, extra: object) =>
+      harness.chat.emit(DEMO_ID, 'chat-send-message-ok', { id, user_id: DEMO_ID, ...extra });
     await ok(echo.id, { text: 'the same id again', username: 'Someone' });
     await ok(echo.id + 1, { text: 'named', username: 'Dana D.' });
     await ok(echo.id + 2, { text: 'unnamed' });

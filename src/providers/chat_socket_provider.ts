@@ -41,7 +41,8 @@ function confirmMessage(store: Store, payload: unknown): void {
   const user = signedInUser(store);
   if (user === null) return;
   try {
-    if (!isPlainObject(payload)) throw new TypeError(`chat-send-message-ok: expected an object, got ${payloadText(payload)}`);
+    if (!isPlainObject(payload))
+      throw new TypeError(`chat-send-message-ok: expected an object, got ${payloadText(payload)}`);
     if (store.get(chatLocalMessageProvider)?.id === payload.id) return;
     const echo = ChatMessage.fromJson({
       id: payload.id,
@@ -65,7 +66,7 @@ function chatSocketRef(store: Store): ChatSocketRef {
       const texts = lookupAppLocalizations(store.get(localeProvider));
       ZarnToast.showError(store, texts.chatMessageNotSent);
     },
-    onConnectionError: (error) => reportError(error),
+    onConnectionError: (error) => reportError(error instanceof Error ? error : new Error(payloadText(error))),
   };
 }
 

@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChatSocket, type ChatSocketRef } from './chat_socket';
-import { chatSocketHarness, connectPeer, nextConnectionLoss, type SocketEvent } from './chat_socket_test_harness';
+import {
+  chatSocketHarness,
+  connectPeer,
+  nextConnectionLoss,
+  type SocketEvent,
+} from './chat_socket_test_harness';
 
 const harness = chatSocketHarness();
 const GROUP_CHANNEL = 1201;
@@ -118,7 +123,11 @@ describe('ChatSocket', () => {
     expect(earlier.onMessageConfirmed).not.toHaveBeenCalled();
 
     const carl = await connectPeer(harness, CARL_EMAIL);
-    carl.socket.emit('chat-send-message', { text: 'theirs', channelId: GROUP_CHANNEL, accessToken: carl.token });
+    carl.socket.emit('chat-send-message', {
+      text: 'theirs',
+      channelId: GROUP_CHANNEL,
+      accessToken: carl.token,
+    });
     await vi.waitFor(() => expect(kept).toHaveBeenCalledTimes(1));
     expect(kept).toHaveBeenCalledWith(expect.objectContaining({ text: 'theirs', channel_id: GROUP_CHANNEL }));
     expect(dropped).not.toHaveBeenCalled();

@@ -7,8 +7,8 @@ export interface ChatSocketRef {
   onMessageConfirmed(payload: unknown): void;
   /** "chat-error": the server refused or failed an own message. */
   onChatError(payload: unknown): void;
-  /** The connection failed, or the server sent an "error". */
-  onConnectionError(error: Error): void;
+  /** "connect_error" (an Error), or an "error" event of the server (its payload). */
+  onConnectionError(error: unknown): void;
 }
 
 export type ChatMessageListener = (payload: unknown) => void;
@@ -25,10 +25,6 @@ interface Outgoing {
 
 /** Sent in place of the token while the session holds none; the server answers it. */
 const missingToken = 'missing';
-
-function textOf(value: unknown): string {
-  return value instanceof Error ? value.message : String(value);
-}
 
 /**
  * The one connection to a server, with one set of listeners whose credentials
@@ -50,7 +46,7 @@ class ChatConnection {
     this.socket = io(url, { transports: ['websocket'], autoConnect: false });
     this.socket.on('connect', () => this.signInAndFlush());
     this.socket.on('connect_error', (error) => this.ref?.onConnectionError(error));
-    this.socket.on('error', (error: unknown) => this.ref?.onConnectionError(new Error(textOf(error))));
+    this.socket.on('error', (error: unknown) => this.ref?.onConnectionError(error));
     this.socket.on('chat-send-message-ok', (payload: unknown) => this.ref?.onMessageConfirmed(payload));
     this.socket.on('chat-error', (payload: unknown) => this.ref?.onChatError(payload));
     this.socket.on('chat-message-received', (payload: unknown) => {

@@ -125,7 +125,11 @@ export function nextConnectionLoss(): Promise<void> {
   const prototype = Socket.prototype as unknown as { emitReserved(event: string, ...args: unknown[]): void };
   const original = prototype.emitReserved;
   return new Promise((resolve) => {
-    const spy = vi.spyOn(prototype, 'emitReserved').mockImplementation(function (this: Socket, event, ...args) {
+    const spy = vi.spyOn(prototype, 'emitReserved').mockImplementation(function (
+      this: Socket,
+      event,
+      ...args
+    ) {
       original.call(this, event, ...args);
       if (event !== 'disconnect') return;
       spy.mockRestore();

@@ -4,8 +4,21 @@
  * one path segment.
  */
 function path(pieces: TemplateStringsArray, ...values: readonly (number | string)[]): string {
-  const segments = values.map((value, index) => `${encodeURIComponent(String(value))}${pieces[index + 1]}`);
+  const segments = values.map((value, index) => `${segment(String(value))}${pieces[index + 1]}`);
   return `/api/v3${pieces[0]}${segments.join('')}`;
+}
+
+export class InvalidPathSegmentError extends Error {
+  override readonly name = 'InvalidPathSegmentError';
+}
+
+/**
+ * "." and ".." survive `encodeURIComponent`, and URL parsing treats them (and
+ * "%2E%2E") as a climb out of the segment: such a value is refused.
+ */
+function segment(value: string): string {
+  if (value === '.' || value === '..') throw new InvalidPathSegmentError(`Not a path segment: "${value}"`);
+  return encodeURIComponent(value);
 }
 
 /** The backend's REST paths; the HTTP client puts its base URL in front. */

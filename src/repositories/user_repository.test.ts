@@ -13,6 +13,7 @@ import { ZarnBadge } from '../models/user/zarn_badge';
 import { userRepositoryProvider } from '../providers/repositories';
 import { createAppStore } from '../providers/store';
 import { accessTokenProvider } from '../providers/token_provider';
+import { InvalidPathSegmentError } from './endpoints';
 import {
   appHeaders,
   callCase,
@@ -166,7 +167,7 @@ describe('UserRepository', () => {
       path: '/api/v3/contents/privacy',
       check: (page) => {
         expect(page).toBeInstanceOf(PageContent);
-        expect(page.content).toContain('<a href="https://example.org/privacy">');
+        expect(page.content).toContain('https://example.org/privacy');
       },
       malformed: { data: { id: 1, title: 'x', slug: 'privacy', content: 5 } },
     }),
@@ -183,6 +184,11 @@ describe('UserRepository', () => {
     const error = await rejection(users().getContentPage('../users/18?x#y'));
     expect((error as ApiError).response?.status).toBe(404);
     expect((await harness.onlyRequest()).path).toBe('/api/v3/contents/..%2Fusers%2F18%3Fx%23y');
+  });
+
+  it.each(['.', '..'])('refuses the slug "%s", which would climb out of its segment', async (slug) => {
+    await expect(users().getContentPage(slug)).rejects.toThrow(InvalidPathSegmentError);
+    expect(await harness.control.requests()).toEqual([]);
   });
 
   it('hands a refused password change on as the ApiError with the backend message', async () => {

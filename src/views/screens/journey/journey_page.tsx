@@ -32,7 +32,7 @@ import { useJourneyTarget } from './use_journey_target';
 /** The participant's challenges as a timeline, newest on top. */
 export function JourneyPage() {
   const journey = useFetchJourneyData();
-  //MUT useSurveyRefreshOnResume();
+  useSurveyRefreshOnResume();
   return (
     <AppScaffold
       body={
