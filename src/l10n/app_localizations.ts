@@ -18,6 +18,8 @@ export function lookupAppLocalizations(locale: { languageCode: string }): AppLoc
     case 'en':
       return AppLocalizationsEn;
     default:
-      throw new UnsupportedLocaleError(`AppLocalizations.delegate failed to load unsupported locale "${locale.languageCode}".`);
+      throw new UnsupportedLocaleError(
+        `AppLocalizations.delegate failed to load unsupported locale "${locale.languageCode}".`,
+      );
   }
 }

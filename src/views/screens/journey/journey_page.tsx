@@ -137,7 +137,10 @@ function TimelineEntry({ module, entry, position, isLast }: TimelineEntryProps) 
         {!isLast && <span className={styles.connector} />}
       </div>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the whole column takes taps; the title button is its keyboard control */}
-      <div className={styles.contents} onClick={tap === null ? undefined : () => follow(tap)}>
+      <div
+        className={`${styles.contents} ${tap === null ? '' : styles.tappable}`}
+        onClick={tap === null ? undefined : () => follow(tap)}
+      >
         <div className={styles.titleRow}>
           <button
             type="button"
