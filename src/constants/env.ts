@@ -55,7 +55,8 @@ export function loadEnv(text: string): void {
 export async function fetchEnv(applicationId: string, fetcher: typeof fetch = fetch): Promise<void> {
   const path = `env/${applicationId}.env`;
   const response = await fetcher(path, { cache: 'no-store' });
-  if (!response.ok) throw new EnvFileError(`The environment file ${path} could not be loaded (${response.status})`);
+  if (!response.ok)
+    throw new EnvFileError(`The environment file ${path} could not be loaded (${response.status})`);
   loadEnv(await response.text());
 }
 
