@@ -10,6 +10,8 @@ export interface VideoFiles {
   read(path: string): Promise<Blob | null>;
   /** Deletes the file if it exists. */
   delete(path: string): Promise<void>;
+  /** The paths of every file in the folder. */
+  list(): Promise<string[]>;
 }
 
 export const VIDEOS_FOLDER = '/videos';
@@ -98,6 +100,22 @@ export class OpfsVideoFiles implements VideoFiles {
       throw error;
     }
     for (const folder of folders) await removeIfPresent(folder, name);
+  }
+
+  async list(): Promise<string[]> {
+    let videos: FileSystemDirectoryHandle;
+    try {
+      videos = await (await this.root()).getDirectoryHandle(VIDEOS_FOLDER.slice(1));
+    } catch (error) {
+      if (isNotFound(error)) return [];
+      throw error;
+    }
+    const paths: string[] = [];
+    for await (const name of (videos as unknown as { keys(): AsyncIterable<string> }).keys()) {
+      const path = `${VIDEOS_FOLDER}/${name}`;
+      if (videoFileName(path) !== null) paths.push(path);
+    }
+    return paths;
   }
 
   private async folders(create: boolean): Promise<[FileSystemDirectoryHandle, FileSystemDirectoryHandle]> {

@@ -1,10 +1,128 @@
+import { AsyncValue } from '../models/async_value';
+import { realText } from '../models/core/fields';
 import { formatLocalDate, parseBackendDate } from '../models/core/iso_date';
 import { LocalVideoParameters } from '../models/video/local_video_parameters';
+import { essentialType } from '../platform/camera';
+import { authProvider } from '../providers/auth_provider';
 import { localVideoProvider } from '../providers/local_video_provider';
 import { platformProvider } from '../providers/platform_provider';
-import type { Store } from '../providers/store';
+import { provider, type Store } from '../providers/store';
+import { videoUploadTimeProvider } from '../providers/video_upload_time_provider';
+import { toastQueueProvider } from '../views/common/toast/zarn_toast';
 
 export const localVideoPreferencesKey = 'localVideoParameter';
+/** Beside the record, whose stored text stays exactly the record's JSON. */
+export const localVideoOwnerPreferencesKey = 'localVideoParameterOwner';
+
+const localCopyPrefix = 'local-';
+
+/** The extensions the object store and the rendering accept. */
+const uploadableExtensions: ReadonlySet<string> = new Set(['mov', 'mp4', 'webm']);
+
+/** Of the standard table, the video types whose first extension in alphabetical order is uploadable. */
+const extensionsByType: ReadonlyMap<string, string> = new Map([
+  ['video/mp4', 'mp4'],
+  ['video/quicktime', 'mov'],
+  ['video/webm', 'webm'],
+]);
+
+/** The text after the last "."; a path without one is its own extension. */
+export function fileExtensionOf(path: string): string {
+  return path.slice(path.lastIndexOf('.') + 1);
+}
+
+/** The last "/"-separated segment. */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/**
+ * The extension of a MIME type, or the type itself when it has none; codec
+ * parameters are dropped first, as recordings carry them ("video/webm;codecs=vp8").
+ */
+export function extensionOfMimeType(mimeType: string): string {
+  const type = essentialType(mimeType);
+  return extensionsByType.get(type) ?? type;
+}
+
+export function isUploadableMimeType(mimeType: string): boolean {
+  return uploadableExtensions.has(extensionOfMimeType(mimeType));
+}
+
+/** One copy per day and extension: "/videos/local-2024-03-05.mp4". */
+export function localCopyPath(sourcePath: string, now: Date = new Date()): string {
+  return `/videos/${localCopyPrefix}${formatLocalDate(now)}.${fileExtensionOf(sourcePath)}`;
+}
+
+function signedInUserId(store: Store): number | null {
+  const session = authProvider.read(store).state;
+  return session.status === 'data' ? (session.value?.id ?? null) : null;
+}
+
+/**
+ * Copies the video to today's dated path and returns that path. A copy of the
+ * same name left by an earlier upload is replaced, so the pending video always
+ * names the video whose upload failed; a source that is the copy stays as it is.
+ */
+export async function saveVideoLocally(
+  store: Store,
+  sourcePath: string,
+  now: Date = new Date(),
+): Promise<string> {
+  const path = localCopyPath(sourcePath, now);
+  console.debug(`Save video locally: ${path}`);
+  if (path === sourcePath) return path;
+  const files = platformProvider.read(store).videoFiles;
+  const video = await files.read(sourcePath);
+  if (video === null) throw new Error(`No video at ${sourcePath}`);
+  await files.write(path, video);
+  return path;
+}
+
+/** The stored text of the record: its JSON, with the two sizes written with a fraction ("1920.0"). */
+export function localVideoJsonText(parameters: LocalVideoParameters): string {
+  const json = parameters.toJson();
+  const members = Object.entries(json).map(([key, value]) => {
+    const text = (key === 'height' || key === 'width') && typeof value === 'number' ? realText(value) : null;
+    return `${JSON.stringify(key)}:${text ?? JSON.stringify(value)}`;
+  });
+  return `{${members.join(',')}}`;
+}
+
+export interface PendingVideo {
+  /** The source of the failed upload. */
+  readonly file: string;
+  readonly mimeType: string;
+  readonly moduleId: number;
+  readonly height: number;
+  readonly width: number;
+  /** The user who recorded it: no one else sees or retries it. */
+  readonly ownerId: number;
+}
+
+/** Keeps the video of a failed upload for a retry today, in memory and in the preferences. */
+export async function setLocalVideo(store: Store, video: PendingVideo, now: Date = new Date()): Promise<void> {
+  const path = await saveVideoLocally(store, video.file, now);
+  const parameters = new LocalVideoParameters({
+    path,
+    height: video.height,
+    width: video.width,
+    mimeType: video.mimeType,
+    date: formatLocalDate(now),
+    moduleId: video.moduleId,
+  });
+  // The upload may outlive its user's session.
+  if (signedInUserId(store) === video.ownerId) store.set(localVideoProvider, parameters);
+  const text = localVideoJsonText(parameters);
+  console.debug(`Local video parameters: ${text}`);
+  const preferences = platformProvider.read(store).preferences;
+  await preferences.setString(localVideoOwnerPreferencesKey, String(video.ownerId));
+  await preferences.setString(localVideoPreferencesKey, text);
+}
+
+export function resetLocalVideo(store: Store): void {
+  store.set(localVideoProvider, null);
+}
 
 /** Deletes the file at `path` if there is one; paths outside the videos folder are refused. */
 export async function deleteVideoLocally(store: Store, path: string | null): Promise<void> {
@@ -14,24 +132,148 @@ export async function deleteVideoLocally(store: Store, path: string | null): Pro
 
 /** Started, not awaited. */
 export function deleteLocalVideoFromSharedPreferences(store: Store): void {
-  platformProvider
-    .read(store)
-    .preferences.remove(localVideoPreferencesKey)
-    .catch((error: unknown) => console.debug('Could not remove the pending video', error));
+  const preferences = platformProvider.read(store).preferences;
+  for (const key of [localVideoPreferencesKey, localVideoOwnerPreferencesKey]) {
+    preferences
+      .remove(key)
+      .catch((error: unknown) => console.debug('Could not remove the pending video', error));
+  }
 }
 
+/** After a successful upload and for "Delete video": the pending video goes with its copy. */
+export async function resetAndDeleteLocalVideo(store: Store): Promise<void> {
+  await deleteVideoLocally(store, store.get(localVideoProvider)?.path ?? null);
+  resetLocalVideo(store);
+  deleteLocalVideoFromSharedPreferences(store);
+  toastQueueProvider.read(store).removeWaiting();
+}
+
+/** The stored pending video goes into memory when it is dated today and belongs to the signed-in user. */
+async function loadPendingVideo(store: Store, now: Date): Promise<LocalVideoParameters | null> {
+  const preferences = platformProvider.read(store).preferences;
+  const text = await preferences.getString(localVideoPreferencesKey);
+  if (text === null) return null;
+  const pending = LocalVideoParameters.fromJson(JSON.parse(text));
+  if (formatLocalDate(parseBackendDate(pending.date).instant) !== formatLocalDate(now)) {
+    await deleteVideoLocally(store, pending.path);
+    deleteLocalVideoFromSharedPreferences(store);
+    return null;
+  }
+  const owner = await preferences.getString(localVideoOwnerPreferencesKey);
+  const userId = signedInUserId(store);
+  if (userId !== null && owner === String(userId)) store.set(localVideoProvider, pending);
+  return pending;
+}
+
+/** Sign-out hides the pending video and the upload time; the owner's next sign-in brings the video back. */
+const pendingVideoSessionProvider = provider((store) =>
+  authProvider.read(store).listen((previous, next) => {
+    const before = AsyncValue.valueOrNull(previous)?.id ?? null;
+    const after = AsyncValue.valueOrNull(next)?.id ?? null;
+    if (before === after) return;
+    resetLocalVideo(store);
+    store.set(videoUploadTimeProvider, null);
+    if (after === null) return;
+    loadPendingVideo(store, new Date()).catch((error: unknown) =>
+      console.debug('The pending video could not be restored', error),
+    );
+  }),
+);
+
 /**
- * A pending video stays for a retry on the day its upload failed; on a later
- * day its copy and its key are removed.
+ * At start-up: a pending video stays for a retry on the day its upload failed;
+ * on a later day its copy and its keys are removed, and so is every other
+ * dated copy. From then on the pending video follows the session.
  */
 export async function restorePendingVideo(store: Store, now: Date = new Date()): Promise<void> {
-  const text = await platformProvider.read(store).preferences.getString(localVideoPreferencesKey);
-  if (text === null) return;
-  const pending = LocalVideoParameters.fromJson(JSON.parse(text));
-  if (formatLocalDate(parseBackendDate(pending.date).instant) === formatLocalDate(now)) {
-    store.set(localVideoProvider, pending);
-    return;
+  pendingVideoSessionProvider.read(store);
+  const pending = await loadPendingVideo(store, now);
+  const files = platformProvider.read(store).videoFiles;
+  for (const path of await files.list()) {
+    if (fileNameOf(path).startsWith(localCopyPrefix) && path !== pending?.path) await files.delete(path);
   }
-  await deleteVideoLocally(store, pending.path);
-  deleteLocalVideoFromSharedPreferences(store);
 }
+
+/** The video's size in pixels. */
+export interface VideoSiteAttributes {
+  readonly isHorizontal: boolean;
+  readonly height: number;
+  readonly width: number;
+}
+
+/** Only texts with "https" or "blob" in them are addresses; anything else is a file of the videos folder. */
+async function withVideoMetadata<T>(
+  store: Store,
+  source: string,
+  read: (video: HTMLVideoElement) => Promise<T>,
+): Promise<T> {
+  let objectUrl: string | null = null;
+  if (!source.includes('https') && !source.includes('blob')) {
+    const file = await platformProvider.read(store).videoFiles.read(source);
+    if (file === null) throw new Error(`No video at ${source}`);
+    objectUrl = URL.createObjectURL(file);
+  }
+  const video = document.createElement('video');
+  video.preload = 'metadata';
+  video.muted = true;
+  try {
+    await new Promise<void>((resolve, reject) => {
+      video.addEventListener('loadedmetadata', () => resolve(), { once: true });
+      video.addEventListener('error', () => reject(new Error(`The video could not be read: ${source}`)), {
+        once: true,
+      });
+      video.src = objectUrl ?? source;
+    });
+    return await read(video);
+  } finally {
+    video.removeAttribute('src');
+    if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
+  }
+}
+
+export function isVideoHorizontal(store: Store, source: string): Promise<VideoSiteAttributes> {
+  return withVideoMetadata(store, source, async ({ videoWidth: width, videoHeight: height }) => ({
+    isHorizontal: width > height,
+    height,
+    width,
+  }));
+}
+
+/** A recording's WebM file names no duration until the player has looked at its end. */
+function knownDuration(video: HTMLVideoElement): Promise<number> {
+  if (Number.isFinite(video.duration)) return Promise.resolve(video.duration);
+  return new Promise((resolve, reject) => {
+    video.addEventListener('durationchange', () => {
+      if (Number.isFinite(video.duration)) resolve(video.duration);
+    });
+    video.addEventListener(
+      'seeked',
+      () => {
+        if (Number.isFinite(video.duration)) resolve(video.duration);
+        else reject(new Error('The video has no known duration'));
+      },
+      { once: true },
+    );
+    video.currentTime = Number.MAX_SAFE_INTEGER;
+  });
+}
+
+/** In whole milliseconds, from the player's whole microseconds. */
+export async function getVideoDuration(store: Store, path: string): Promise<number> {
+  const seconds = await withVideoMetadata(store, path, knownDuration);
+  const milliseconds = Math.trunc(Math.round(seconds * 1_000_000) / 1000);
+  console.debug(`Video duration: ${milliseconds} ms`);
+  return milliseconds;
+}
+
+/** The operations on the local copy, the pending video and a video's size and length. */
+export const VideoHelper = {
+  saveVideoLocally,
+  setLocalVideo,
+  resetLocalVideo,
+  deleteVideoLocally,
+  deleteLocalVideoFromSharedPreferences,
+  resetAndDeleteLocalVideo,
+  isVideoHorizontal,
+  getVideoDuration,
+};

@@ -47,6 +47,11 @@ export class ToastQueue<T> extends StateNotifier<ToastQueueState<T>> {
     this.showFirstOf(this.state.waiting);
   }
 
+  /** Drops the waiting toasts; the shown one stays. */
+  removeWaiting(): void {
+    this.update({ ...this.state, waiting: [] });
+  }
+
   /** Removes the shown toast and drops every waiting one. */
   removeAll(): void {
     this.cancelTimer();
