@@ -80,7 +80,7 @@ describe('the object store', () => {
   });
 
   it.each([
-    ['the fields out of order', (e: Entry[]) => [e[1], e[0], ...e.slice(2), fileEntry()], 400, 'InvalidArgument'],
+    ['the fields out of order', (e: Entry[]) => [e[1] as Entry, e[0] as Entry, ...e.slice(2), fileEntry()], 400, 'InvalidArgument'],
     ['a signed field missing', (e: Entry[]) => [...e.slice(0, 5), fileEntry()], 400, 'InvalidArgument'],
     ['a field after the file', (e: Entry[]) => [...e.slice(0, 5), fileEntry(), e[5] as Entry], 400, 'InvalidArgument'],
     ['no file', (e: Entry[]) => e, 400, 'InvalidArgument'],

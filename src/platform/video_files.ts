@@ -111,7 +111,7 @@ export class OpfsVideoFiles implements VideoFiles {
       throw error;
     }
     const paths: string[] = [];
-    for await (const name of (videos as unknown as { keys(): AsyncIterable<string> }).keys()) {
+    for await (const name of videos.keys()) {
       const path = `${VIDEOS_FOLDER}/${name}`;
       if (videoFileName(path) !== null) paths.push(path);
     }

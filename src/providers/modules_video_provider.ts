@@ -1,6 +1,7 @@
 import type { VideoFeedItemReaction } from '../models/booking/video_feed_item_reaction';
 import { StateNotifier } from '../states/state_notifier';
 import { provider, type Store } from './store';
+import { uploadVideoProvider } from './upload_video_provider';
 
 /** The participant's own solution video of one module. */
 export class ModuleVideo {
@@ -29,13 +30,38 @@ export interface StoredModuleVideo {
   readonly bannerPath: string | null;
 }
 
+/** A video just recorded or picked, or a pending one retried: adding it uploads it. */
+export interface NewModuleVideo {
+  readonly moduleId: number;
+  readonly filePath: string;
+  readonly mimeType: string;
+  readonly assignment?: undefined;
+  readonly reactions: readonly VideoFeedItemReaction[] | null;
+  readonly bannerPath: string | null;
+  readonly height: number;
+  readonly width: number;
+}
+
 /** At most one video per module; every change publishes a new list. */
 export class ModulesVideoState extends StateNotifier<readonly ModuleVideo[]> {
   constructor(store: Store) {
     super(store, Object.freeze([]));
   }
 
-  async add(video: StoredModuleVideo): Promise<void> {
+  /** A new video enters the list once its upload has succeeded; completes when the upload has started. */
+  async add(video: StoredModuleVideo | NewModuleVideo): Promise<void> {
+    if (video.assignment === undefined) {
+      await uploadVideoProvider.read(this.store).uploadVideo({
+        filePath: video.filePath,
+        mimeType: video.mimeType,
+        moduleId: video.moduleId,
+        height: video.height,
+        width: video.width,
+        onUploaded: (assignmentId) =>
+          this.edit(assignmentId, video.bannerPath, video.filePath, video.moduleId, video.reactions),
+      });
+      return;
+    }
     this.edit(video.assignment, video.bannerPath, video.filePath, video.moduleId, video.reactions);
   }
 

@@ -72,11 +72,15 @@ export async function saveVideoLocally(
   const path = localCopyPath(sourcePath, now);
   console.debug(`Save video locally: ${path}`);
   if (path === sourcePath) return path;
-  const files = platformProvider.read(store).videoFiles;
-  const video = await files.read(sourcePath);
-  if (video === null) throw new Error(`No video at ${sourcePath}`);
-  await files.write(path, video);
+  await platformProvider.read(store).videoFiles.write(path, await readVideoFile(store, sourcePath));
   return path;
+}
+
+/** The file at `path` of the videos folder; a missing one is an error. */
+export async function readVideoFile(store: Store, path: string): Promise<Blob> {
+  const file = await platformProvider.read(store).videoFiles.read(path);
+  if (file === null) throw new Error(`No video at ${path}`);
+  return file;
 }
 
 /** The stored text of the record: its JSON, with the two sizes written with a fraction ("1920.0"). */
@@ -209,9 +213,7 @@ async function withVideoMetadata<T>(
 ): Promise<T> {
   let objectUrl: string | null = null;
   if (!source.includes('https') && !source.includes('blob')) {
-    const file = await platformProvider.read(store).videoFiles.read(source);
-    if (file === null) throw new Error(`No video at ${source}`);
-    objectUrl = URL.createObjectURL(file);
+    objectUrl = URL.createObjectURL(await readVideoFile(store, source));
   }
   const video = document.createElement('video');
   video.preload = 'metadata';
