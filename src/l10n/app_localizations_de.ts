@@ -61,4 +61,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   joinSession: 'An Session teilnehmen',
   giveFeedback: 'Feedback geben',
   peerFeedback: 'Peer-Feedback',
+  appUpdateAvailable: 'Eine neue Version der App ist verfügbar.',
+  appUpdateNow: 'Aktualisieren',
+  appUpdateLater: 'Später',
 };

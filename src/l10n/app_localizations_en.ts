@@ -66,4 +66,8 @@ export const AppLocalizationsEn = {
   joinSession: 'Join Session',
   giveFeedback: 'Give feedback',
   peerFeedback: 'Peer Feedback',
+  // App update
+  appUpdateAvailable: 'A new version of the app is available.',
+  appUpdateNow: 'Update',
+  appUpdateLater: 'Later',
 };

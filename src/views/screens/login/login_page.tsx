@@ -7,6 +7,7 @@ import { authProvider } from '../../../providers/auth_provider';
 import { routeLocations } from '../../../router/locations';
 import { push } from '../../../router/navigation';
 import { isEmail } from '../../../utils/is_email';
+import { AppUpdatePrompt } from '../../common/app_update/app_update_prompt';
 import { LabelButton } from '../../common/buttons/label_button';
 import { PrimaryButton, PrimaryButtonStyle } from '../../common/buttons/primary_button';
 import { TintedSvg } from '../../common/display/tinted_svg';
@@ -58,54 +59,56 @@ export function LoginPage() {
   };
 
   return (
-    <LoginLayout>
-      <FormTopGap />
-      <FormTextInput
-        label={texts.loginEmailLabel}
-        value={email}
-        onChange={edit(setEmail)}
-        keyboardType={TextInputType.emailAddress}
-        textInputAction="next"
-        color={white}
-        textColor={white}
-        autoComplete="username"
-      />
-      <Gap height={50} />
-      <FormTextInput
-        label={texts.loginPasswordLabel}
-        value={password}
-        onChange={edit(setPassword)}
-        obscureText
-        color={white}
-        textColor={white}
-        autoComplete="current-password"
-      />
-      <Gap height={15} />
-      <div className={styles.failedRow} role="alert">
-        {failed && (
-          <>
-            <TintedSvg path="assets/icons/warning.svg" color={failureColor} height={28} />
-            <p className={styles.failedText}>{texts.loginFailed}</p>
-          </>
-        )}
-      </div>
-      <Gap height={15} />
-      <div className={styles.centred}>
-        <PrimaryButton
-          title={loginLabel}
-          upperCase
-          style={PrimaryButtonStyle.secondary}
-          isLoading={session.status === 'loading'}
-          onPressed={valid ? login : undefined}
+    <AppUpdatePrompt>
+      <LoginLayout>
+        <FormTopGap />
+        <FormTextInput
+          label={texts.loginEmailLabel}
+          value={email}
+          onChange={edit(setEmail)}
+          keyboardType={TextInputType.emailAddress}
+          textInputAction="next"
+          color={white}
+          textColor={white}
+          autoComplete="username"
         />
-      </div>
-      <LabelButton
-        label={texts.forgotPassword}
-        color={white}
-        iconPath="assets/images/arrow_right.svg"
-        onPressed={() => void push(router, routeLocations.PasswordForget)}
-      />
-    </LoginLayout>
+        <Gap height={50} />
+        <FormTextInput
+          label={texts.loginPasswordLabel}
+          value={password}
+          onChange={edit(setPassword)}
+          obscureText
+          color={white}
+          textColor={white}
+          autoComplete="current-password"
+        />
+        <Gap height={15} />
+        <div className={styles.failedRow} role="alert">
+          {failed && (
+            <>
+              <TintedSvg path="assets/icons/warning.svg" color={failureColor} height={28} />
+              <p className={styles.failedText}>{texts.loginFailed}</p>
+            </>
+          )}
+        </div>
+        <Gap height={15} />
+        <div className={styles.centred}>
+          <PrimaryButton
+            title={loginLabel}
+            upperCase
+            style={PrimaryButtonStyle.secondary}
+            isLoading={session.status === 'loading'}
+            onPressed={valid ? login : undefined}
+          />
+        </div>
+        <LabelButton
+          label={texts.forgotPassword}
+          color={white}
+          iconPath="assets/images/arrow_right.svg"
+          onPressed={() => void push(router, routeLocations.PasswordForget)}
+        />
+      </LoginLayout>
+    </AppUpdatePrompt>
   );
 }
 
