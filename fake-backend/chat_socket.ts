@@ -40,10 +40,12 @@ class ChatHub {
   // Keyed by the seed, so that a reset of the backend starts an empty log.
   readonly #logs = new WeakMap<object, ChatLog>();
 
-  constructor(
-    readonly io: SocketServer,
-    readonly state: BackendState,
-  ) {
+  readonly io: SocketServer;
+  readonly state: BackendState;
+
+  constructor(io: SocketServer, state: BackendState) {
+    this.io = io;
+    this.state = state;
     io.on('connection', (socket: ChatClient) => this.#accept(socket));
   }
 
