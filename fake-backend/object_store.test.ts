@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type FakeBackend, startFakeBackend } from './fake_backend.ts';
-import { type LoggedPart, SIGNED_FIELDS, storedObjects } from './object_store.ts';
+import { loggedParts, SIGNED_FIELDS, storedObjects } from './object_store.ts';
 import { DEMO_BOOKING_ID, DEMO_USER_ID } from './seed.ts';
 import { OBJECT_STORE_PATH, type WireAwsCredentials } from './upload_slots.ts';
 
@@ -69,7 +69,7 @@ describe('the object store', () => {
     expect(stored?.bytes.equals(Buffer.from(video))).toBe(true);
     expect(stored?.fileName).toBe('REC_1.mp4');
     const [logged] = loggedPosts();
-    const parts = (logged?.body as { parts: LoggedPart[] }).parts;
+    const parts = loggedParts(logged);
     expect(parts.map((part) => part.name)).toEqual([...SIGNED_FIELDS, 'file']);
     expect(parts.at(-1)).toMatchObject({
       filename: 'REC_1.mp4',
@@ -80,9 +80,19 @@ describe('the object store', () => {
   });
 
   it.each([
-    ['the fields out of order', (e: Entry[]) => [e[1] as Entry, e[0] as Entry, ...e.slice(2), fileEntry()], 400, 'InvalidArgument'],
+    [
+      'the fields out of order',
+      (e: Entry[]) => [e[1] as Entry, e[0] as Entry, ...e.slice(2), fileEntry()],
+      400,
+      'InvalidArgument',
+    ],
     ['a signed field missing', (e: Entry[]) => [...e.slice(0, 5), fileEntry()], 400, 'InvalidArgument'],
-    ['a field after the file', (e: Entry[]) => [...e.slice(0, 5), fileEntry(), e[5] as Entry], 400, 'InvalidArgument'],
+    [
+      'a field after the file',
+      (e: Entry[]) => [...e.slice(0, 5), fileEntry(), e[5] as Entry],
+      400,
+      'InvalidArgument',
+    ],
     ['no file', (e: Entry[]) => e, 400, 'InvalidArgument'],
     [
       'a forged signature',

@@ -4,9 +4,9 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
+import type { BackendState, Fault } from './state.ts';
 import type { SeedUpload, WireAwsInputs } from './upload_slots.ts';
 import { OBJECT_STORE_PATH, signPolicy } from './upload_slots.ts';
-import type { BackendState, Fault } from './state.ts';
 
 export const SIGNED_FIELDS = [
   'key',
@@ -39,6 +39,12 @@ export interface LoggedPart {
   sha256: string;
 }
 
+/** The parts of a logged post to the bucket; none for any other request. */
+export function loggedParts(request: { path: string; body: unknown } | undefined): LoggedPart[] {
+  if (request?.path !== OBJECT_STORE_PATH) return [];
+  return (request.body as { parts: LoggedPart[] } | null)?.parts ?? [];
+}
+
 interface BinaryPart {
   name: string;
   filename: string | null;
@@ -47,12 +53,13 @@ interface BinaryPart {
 }
 
 class ObjectStoreError extends Error {
-  constructor(
-    readonly status: number,
-    readonly code: string,
-    message: string,
-  ) {
+  readonly status: number;
+  readonly code: string;
+
+  constructor(status: number, code: string, message: string) {
     super(message);
+    this.status = status;
+    this.code = code;
   }
 }
 
@@ -108,7 +115,12 @@ async function readBody(request: IncomingMessage): Promise<Buffer> {
   for await (const chunk of request) {
     const buffer = chunk as Buffer;
     size += buffer.length;
-    if (size > BODY_LIMIT_BYTES) throw new ObjectStoreError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size');
+    if (size > BODY_LIMIT_BYTES)
+      throw new ObjectStoreError(
+        400,
+        'EntityTooLarge',
+        'Your proposed upload exceeds the maximum allowed size',
+      );
     chunks.push(buffer);
   }
   return Buffer.concat(chunks);
@@ -240,13 +252,21 @@ function checkForm(state: BackendState, parts: BinaryPart[]): { upload: SeedUplo
   const file = parts[fileIndex] as BinaryPart;
   const [min, max] = sizeLimit(policy);
   if (file.content.length < min || file.content.length > max) {
-    throw new ObjectStoreError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size');
+    throw new ObjectStoreError(
+      400,
+      'EntityTooLarge',
+      'Your proposed upload exceeds the maximum allowed size',
+    );
   }
   return { upload, file };
 }
 
 /** Without a status the fault stalls the post: nothing is read until its delay has passed. */
-async function applyFault(request: IncomingMessage, response: ServerResponse, fault: Fault): Promise<boolean> {
+async function applyFault(
+  request: IncomingMessage,
+  response: ServerResponse,
+  fault: Fault,
+): Promise<boolean> {
   if (fault.delayMs) {
     request.pause();
     await sleep(fault.delayMs);

@@ -18,15 +18,14 @@ export function openableUrl(url: string): string | null {
   return OPENABLE_SCHEMES.has(parsed.protocol) ? parsed.href : null;
 }
 
-export function capacitorExternalLinks(
-  plugin: Pick<typeof ZarnDevice, 'openUrl'> = ZarnDevice,
-): ExternalLinks {
+/** Hands only openable links to `open`; a failure to open counts as not opened. */
+function guardedLinks(open: (url: string) => Promise<boolean>): ExternalLinks {
   return {
     openExternal: async (url) => {
       const openable = openableUrl(url);
       if (openable === null) return false;
       try {
-        return (await plugin.openUrl({ url: openable })).opened === true;
+        return await open(openable);
       } catch {
         return false;
       }
@@ -34,20 +33,18 @@ export function capacitorExternalLinks(
   };
 }
 
+export function capacitorExternalLinks(
+  plugin: Pick<typeof ZarnDevice, 'openUrl'> = ZarnDevice,
+): ExternalLinks {
+  return guardedLinks(async (url) => (await plugin.openUrl({ url })).opened === true);
+}
+
 /** A browser cannot tell whether a new tab opened (noopener gives no handle), so an allowed link counts as opened. */
 export function webExternalLinks(
   open: typeof window.open = (...args) => window.open(...args),
 ): ExternalLinks {
-  return {
-    openExternal: async (url) => {
-      const openable = openableUrl(url);
-      if (openable === null) return false;
-      try {
-        open(openable, '_blank', 'noopener');
-        return true;
-      } catch {
-        return false;
-      }
-    },
-  };
+  return guardedLinks(async (url) => {
+    open(url, '_blank', 'noopener');
+    return true;
+  });
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BackendControl } from '../../e2e/backend_control.ts';
 import { type FakeBackend, startFakeBackend } from '../../fake-backend/fake_backend.ts';
-import { type LoggedPart, SIGNED_FIELDS, storedObjects } from '../../fake-backend/object_store.ts';
+import { loggedParts, SIGNED_FIELDS, storedObjects } from '../../fake-backend/object_store.ts';
 import { DEMO_BOOKING_ID, DEMO_USER_ID } from '../../fake-backend/seed.ts';
 import { OBJECT_STORE_PATH, type WireAwsCredentials } from '../../fake-backend/upload_slots.ts';
 import { postVideo, type UploadJob, type UploadReply } from './video_isolate';
@@ -48,7 +48,8 @@ function upload(job: UploadJob, inactivityTimeoutMs?: number): Promise<UploadRep
     postVideo(
       job,
       (reply) => {
-        if (replies.some((earlier) => typeof earlier !== 'number')) reject(new Error('a reply after the last'));
+        if (replies.some((earlier) => typeof earlier !== 'number'))
+          reject(new Error('a reply after the last'));
         replies.push(reply);
         if (typeof reply !== 'number') setTimeout(() => resolve(replies), 50);
       },
@@ -72,16 +73,22 @@ describe('the upload worker', () => {
     expect(post?.headers.authorization).toBeUndefined();
     expect(post?.headers.cookie).toBeUndefined();
     expect(post?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    const parts = (post?.body as { parts: LoggedPart[] }).parts;
+    const parts = loggedParts(post);
     expect(parts.map((part) => part.name)).toEqual([...SIGNED_FIELDS, 'file']);
-    expect(parts.slice(0, 6).map((part) => part.value)).toEqual(SIGNED_FIELDS.map((name) => job.formFields[name]));
+    expect(parts.slice(0, 6).map((part) => part.value)).toEqual(
+      SIGNED_FIELDS.map((name) => job.formFields[name]),
+    );
     expect(parts[6]).toMatchObject({ filename: 'REC_1.webm', contentType: 'application/octet-stream' });
     const stored = storedObjects(backend.state).get(job.formFields.key as string);
     expect(stored?.bytes.equals(Buffer.from(video))).toBe(true);
   });
 
   it.each([
-    ['a refusal', { status: 403, body: '<Error><Code>AccessDenied</Code><Message>Policy: eyJ</Message></Error>' }, /^Object store refused the upload: 403 AccessDenied$/],
+    [
+      'a refusal',
+      { status: 403, body: '<Error><Code>AccessDenied</Code><Message>Policy: eyJ</Message></Error>' },
+      /^Object store refused the upload: 403 AccessDenied$/,
+    ],
     ['a server error', { status: 503 }, /^Object store refused the upload: 503 InternalError$/],
   ])('answers %s with one text that names the status, never the policy', async (_, fault, text) => {
     await control.fault({ method: 'POST', path: OBJECT_STORE_PATH, ...fault });

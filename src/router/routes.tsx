@@ -1,14 +1,12 @@
-import { createRootRouteWithContext, createRoute, Outlet, redirect } from '@tanstack/react-router';
+import {
+  type AsyncRouteComponent,
+  createRootRouteWithContext,
+  createRoute,
+  lazyRouteComponent,
+  Outlet,
+  redirect,
+} from '@tanstack/react-router';
 import type { Store } from '../providers/store';
-import { ContentPage } from '../views/screens/content/content_page';
-import { ContentSinglePage } from '../views/screens/content/content_single_page';
-import { HtmlPage } from '../views/screens/content/html_page';
-import { JourneyPage } from '../views/screens/journey/journey_page';
-import { LoginPage } from '../views/screens/login/login_page';
-import { PasswordForget } from '../views/screens/login/password_forget';
-import { PasswordReset } from '../views/screens/login/password_reset';
-import { PasswordResetSuccess } from '../views/screens/login/password_reset_success';
-import { PdfViewerPage } from '../views/screens/pdf_viewer/pdf_viewer_page';
 import { PlaceholderPage } from '../views/screens/placeholders/placeholder_page';
 import { FullScreen, OverParent, StackedPage } from './page_stack';
 import { redirectBeforeLoad } from './redirect';
@@ -19,6 +17,53 @@ import {
   optionalTextParameter,
   requiredTextParameter,
 } from './route_params';
+
+// Every screen is a chunk of its own, so the first screen waits neither for
+// the others nor for their libraries. A route fetches its screen before it
+// shows, by itself where the screen is its component and through its loader
+// where the screen sits in a frame: a screen that had to suspend while it
+// renders would flash the pending view.
+const ContentPage = lazyRouteComponent(() => import('../views/screens/content/content_page'), 'ContentPage');
+const ContentSinglePage = lazyRouteComponent(
+  () => import('../views/screens/content/content_single_page'),
+  'ContentSinglePage',
+);
+const HtmlPage = lazyRouteComponent(() => import('../views/screens/content/html_page'), 'HtmlPage');
+const JourneyPage = lazyRouteComponent(() => import('../views/screens/journey/journey_page'), 'JourneyPage');
+const LoginPage = lazyRouteComponent(() => import('../views/screens/login/login_page'), 'LoginPage');
+const PasswordForget = lazyRouteComponent(
+  () => import('../views/screens/login/password_forget'),
+  'PasswordForget',
+);
+const PasswordReset = lazyRouteComponent(
+  () => import('../views/screens/login/password_reset'),
+  'PasswordReset',
+);
+const PasswordResetSuccess = lazyRouteComponent(
+  () => import('../views/screens/login/password_reset_success'),
+  'PasswordResetSuccess',
+);
+const PdfViewerPage = lazyRouteComponent(
+  () => import('../views/screens/pdf_viewer/pdf_viewer_page'),
+  'PdfViewerPage',
+);
+
+const screens: readonly Pick<AsyncRouteComponent<never>, 'preload'>[] = [
+  ContentPage,
+  ContentSinglePage,
+  HtmlPage,
+  JourneyPage,
+  LoginPage,
+  PasswordForget,
+  PasswordReset,
+  PasswordResetSuccess,
+  PdfViewerPage,
+];
+
+/** Once the first screen is in, the others follow: no later page then needs the network for its code. */
+function prefetchScreens(): void {
+  for (const screen of screens) void screen.preload?.();
+}
 
 export interface RouterContext {
   readonly store: Store;
@@ -58,6 +103,7 @@ const superuser = parameters((_, query) => ({ superuser: flagParameter(query.sup
 export const rootRoute = createRootRouteWithContext<RouterContext>()({
   // Runs before every navigation and after every change of the session.
   beforeLoad: ({ context, location }) => redirectBeforeLoad(context.store, location),
+  onEnter: prefetchScreens,
   component: Outlet,
 });
 
@@ -76,6 +122,7 @@ const journeyRoute = createRoute({
   getParentRoute: () => shellRoute,
   path: '/journey',
   staticData: noTransition,
+  loader: () => JourneyPage.preload?.(),
   component: () => (
     <StackedPage>
       <JourneyPage />
@@ -126,6 +173,7 @@ const contentRoute = createRoute({
   path: '/content/$slug',
   staticData: platformPage,
   beforeLoad: slug,
+  loader: () => ContentPage.preload?.(),
   component: function ContentRoute() {
     return <ContentPage slug={contentRoute.useRouteContext().parameters.slug} />;
   },
@@ -270,14 +318,14 @@ const loginRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/login',
   staticData: { ...platformPage, name: 'login' },
-  component: () => <LoginPage />,
+  component: LoginPage,
 });
 
 const passwordForgetRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/password-forget',
   staticData: { ...platformPage, name: 'password-forget' },
-  component: () => <PasswordForget />,
+  component: PasswordForget,
 });
 
 // The player and the PDF viewer sit inside the shell, shown over it, so the
@@ -302,6 +350,7 @@ const pdfViewerRoute = createRoute({
     url: requiredTextParameter('url', query.url),
     title: requiredTextParameter('title', query.title),
   })),
+  loader: () => PdfViewerPage.preload?.(),
   component: function PdfViewerRoute() {
     const { url, title } = pdfViewerRoute.useRouteContext().parameters;
     return (
@@ -316,14 +365,14 @@ const passwordResetRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/password-reset',
   staticData: { ...platformPage, name: 'password-reset' },
-  component: () => <PasswordReset />,
+  component: PasswordReset,
 });
 
 const passwordResetSuccessRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/password-reset-success',
   staticData: { ...platformPage, name: 'password-reset-success' },
-  component: () => <PasswordResetSuccess />,
+  component: PasswordResetSuccess,
 });
 
 const contentSingleRoute = createRoute({
@@ -331,6 +380,7 @@ const contentSingleRoute = createRoute({
   path: '/content-single/$slug',
   staticData: { ...platformPage, name: 'content-single/:slug' },
   beforeLoad: slug,
+  loader: () => ContentSinglePage.preload?.(),
   component: function ContentSingleRoute() {
     return <ContentSinglePage slug={contentSingleRoute.useRouteContext().parameters.slug} />;
   },

@@ -8,6 +8,7 @@ import {
 import { AsyncValue } from '../models/async_value';
 import { authProvider } from '../providers/auth_provider';
 import { type Provider, provider, type Store } from '../providers/store';
+import { LoadingIndicator } from '../views/common/response_builder/loading_indicator';
 import { routeLocations } from './locations';
 import { RouteErrorPage } from './route_error_page';
 import { RouterNotifier } from './router_notifier';
@@ -44,6 +45,8 @@ export function createAppRouter(store: Store, options: AppRouterOptions = {}) {
     stringifySearch,
     // A preload would run the redirect for a location nobody goes to.
     defaultPreload: false,
+    // While a screen's code is still on its way, rather than a blank page.
+    defaultPendingComponent: LoadingIndicator,
     defaultErrorComponent: RouteErrorPage,
     defaultNotFoundComponent: RouteErrorPage,
   });

@@ -32,7 +32,12 @@ import {
 import { ZarnToast } from '../views/common/toast/zarn_toast';
 import { StateNotifier } from './state_notifier';
 
-export const idleUploadState = new UploadState({ isLoading: false, isFinished: false, progress: 0, error: null });
+export const idleUploadState = new UploadState({
+  isLoading: false,
+  isFinished: false,
+  progress: 0,
+  error: null,
+});
 
 /** The error key for which the shell offers "Repeat". */
 export const retryExceptionKey = 'RetryException';
@@ -168,7 +173,9 @@ export class UploadVideoState extends StateNotifier<UploadState> {
         { onReply, onCrash },
       );
     } catch (error) {
-      onCrash(`Upload worker could not be started: ${error instanceof Error ? error.message : String(error)}`);
+      onCrash(
+        `Upload worker could not be started: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
     if (ended) worker?.terminate();
   }

@@ -1,6 +1,6 @@
 import type { Platform } from '../platform/platform';
 import { webPreferences } from '../platform/preferences';
-import { VideoPathRefusedError, type VideoFiles, videoFileName } from '../platform/video_files';
+import { type VideoFiles, VideoPathRefusedError, videoFileName } from '../platform/video_files';
 
 /** The videos folder in memory, refusing the paths the real one refuses. */
 export class MemoryVideoFiles implements VideoFiles {

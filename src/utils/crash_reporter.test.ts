@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHttpClient } from '../repositories/http_client';
 import { type HttpTestServer, startHttpTestServer } from '../repositories/http_test_server.mjs';
 import { reportError, reportMessage, scrubSecrets, startCrashReporter } from './crash_reporter';
@@ -110,6 +110,8 @@ describe('reporting', () => {
     await backend.close();
   });
 
+  const sinkDsn = () => `http://public@${new URL(sink.origin).host}/1`;
+
   /** The events the sink has received, read from their envelopes. */
   function sentEvents(): Record<string, unknown>[] {
     return sink.requests.flatMap((request) =>
@@ -133,7 +135,7 @@ describe('reporting', () => {
     expect(() => reportError(new Error('before the start'))).not.toThrow();
     expect(() => reportMessage('before the start')).not.toThrow();
 
-    startCrashReporter(`http://public@${new URL(sink.origin).host}/1`);
+    await startCrashReporter(sinkDsn());
     await Sentry.flush(2000);
     expect(sentEvents()).toEqual([]);
   });
@@ -183,5 +185,58 @@ describe('reporting', () => {
     const withContext = eventTitled('Locale not supported: fr') as { contexts: Record<string, unknown> };
     expect(withContext.contexts.upload).toEqual({ fields: { Policy: '[Filtered]', key: 'videos/1' } });
     expect(JSON.stringify(sink.requests)).not.toContain(secret);
+  });
+
+  describe('with a reporter whose library is still loading', () => {
+    // A fresh reporter: its library arrives only after the current task,
+    // so whatever is reported right after the start waits for it.
+    beforeEach(async () => {
+      await Sentry.close();
+      vi.resetModules();
+      sink.requests.length = 0;
+    });
+    afterEach(() => {
+      vi.doUnmock('@sentry/react');
+    });
+
+    it('keeps what is reported meanwhile and sends it scrubbed once loaded', async () => {
+      const reporter = await import('./crash_reporter');
+      reporter.reportMessage('dropped: before the start');
+
+      const started = reporter.startCrashReporter(sinkDsn());
+      reporter.reportMessage(`queued text with Bearer ${secret}`);
+      reporter.reportError(new Error('queued error'), {
+        context: { name: 'upload', data: { fields: { Policy: secret, key: 'videos/1' } } },
+      });
+      reporter.crashReporterErrorHandler()(new Error('queued view error'), {
+        componentStack: '\n    at Page',
+      });
+
+      await started;
+      await (await import('@sentry/react')).flush(2000);
+      expect(eventTitled('queued text with Bearer [Filtered]')).toBeDefined();
+      const withContext = eventTitled('queued error') as { contexts: Record<string, unknown> };
+      expect(withContext.contexts.upload).toEqual({ fields: { Policy: '[Filtered]', key: 'videos/1' } });
+      expect(eventTitled('queued view error')).toBeDefined();
+      expect(eventTitled('dropped: before the start')).toBeUndefined();
+      expect(JSON.stringify(sink.requests)).not.toContain(secret);
+    });
+
+    it('drops reports without disturbing anyone when the library cannot be loaded', async () => {
+      vi.doMock('@sentry/react', () => {
+        throw new Error('chunk missing');
+      });
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const reporter = await import('./crash_reporter');
+
+      const started = reporter.startCrashReporter(sinkDsn());
+      reporter.reportError(new Error('queued error'));
+      await expect(started).resolves.toBeUndefined();
+      expect(() => reporter.reportMessage('after the failed start')).not.toThrow();
+      expect(() => reporter.crashReporterErrorHandler()(new Error('view'), {})).not.toThrow();
+
+      expect(debug).toHaveBeenCalledWith(expect.stringContaining('could not start'), expect.any(Error));
+      debug.mockRestore();
+    });
   });
 });

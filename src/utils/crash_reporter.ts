@@ -1,4 +1,8 @@
-import * as Sentry from '@sentry/react';
+/** What reports use of the library, which is loaded only when the reporter starts. */
+type SentryLibrary = Pick<
+  typeof import('@sentry/react'),
+  'withScope' | 'captureException' | 'captureMessage' | 'reactErrorHandler'
+>;
 
 /** Keys whose values never leave the device, compared without case. */
 const secretKeys: ReadonlySet<string> = new Set([
@@ -36,50 +40,86 @@ export interface ReportOptions {
   readonly context?: ReportContext;
 }
 
-/** Until this runs there is no client and reports are dropped. */
-export function startCrashReporter(dsn: string): void {
-  Sentry.init({
-    dsn,
-    tracesSampleRate: 0.3,
-    // Trace headers would be extra headers on backend requests.
-    tracePropagationTargets: [],
-    integrations: [Sentry.browserTracingIntegration()],
-    dataCollection: {
-      userInfo: false,
-      cookies: false,
-      httpHeaders: false,
-      httpBodies: [],
-      urlQueryParams: false,
-    },
-    beforeSend: (event) => scrubSecrets(event),
-    beforeSendSpan: (span) => scrubSecrets(span),
-    beforeBreadcrumb: (breadcrumb) => scrubSecrets(breadcrumb),
-  });
+/**
+ * Until this runs there is no client and reports are dropped. The library is
+ * loaded only now, so the first screen does not wait for it; reports made
+ * meanwhile wait for it. Resolves once the reporter is ready, or has given up.
+ */
+export async function startCrashReporter(dsn: string): Promise<void> {
+  waiting ??= [];
+  try {
+    // Named here, so that the bundler leaves the rest of the library out.
+    const {
+      init,
+      browserTracingIntegration,
+      withScope,
+      captureException,
+      captureMessage,
+      reactErrorHandler,
+    } = await import('@sentry/react');
+    init({
+      dsn,
+      tracesSampleRate: 0.3,
+      // Trace headers would be extra headers on backend requests.
+      tracePropagationTargets: [],
+      integrations: [browserTracingIntegration()],
+      dataCollection: {
+        userInfo: false,
+        cookies: false,
+        httpHeaders: false,
+        httpBodies: [],
+        urlQueryParams: false,
+      },
+      beforeSend: (event) => scrubSecrets(event),
+      beforeSendSpan: (span) => scrubSecrets(span),
+      beforeBreadcrumb: (breadcrumb) => scrubSecrets(breadcrumb),
+    });
+    sentry = { withScope, captureException, captureMessage, reactErrorHandler };
+  } catch (error) {
+    console.debug('The crash reporter could not start; reports are dropped', error);
+  }
+  const reports = waiting ?? [];
+  waiting = undefined;
+  if (sentry) for (const report of reports) deliver(report, sentry);
 }
 
 /** Sends the error in the background; a failing reporter never disturbs the caller. */
 export function reportError(error: unknown, options: ReportOptions = {}): void {
-  try {
-    Sentry.withScope((scope) => {
+  submit((library) =>
+    library.withScope((scope) => {
       if (options.context) scope.setContext(options.context.name, options.context.data);
-      Sentry.captureException(error);
-    });
-  } catch {
-    // Nothing sensible is left to do with a report that cannot be made.
-  }
+      library.captureException(error);
+    }),
+  );
 }
 
 export function reportMessage(text: string): void {
-  try {
-    Sentry.captureMessage(text);
-  } catch {
-    // As for reportError.
-  }
+  submit((library) => library.captureMessage(text));
 }
 
 /** For `createRoot`'s error options: errors of the view tree go to the crash reporter. */
-export function crashReporterErrorHandler(): ReturnType<typeof Sentry.reactErrorHandler> {
-  return Sentry.reactErrorHandler();
+export function crashReporterErrorHandler(): ReturnType<SentryLibrary['reactErrorHandler']> {
+  return (error, errorInfo) => submit((library) => library.reactErrorHandler()(error, errorInfo));
+}
+
+/** A report to make once the library is there. */
+type Report = (library: SentryLibrary) => void;
+
+let sentry: SentryLibrary | undefined;
+/** Reports made after the start while the library loads; none before the start. */
+let waiting: Report[] | undefined;
+
+function submit(report: Report): void {
+  if (sentry) deliver(report, sentry);
+  else waiting?.push(report);
+}
+
+function deliver(report: Report, library: SentryLibrary): void {
+  try {
+    report(library);
+  } catch {
+    // Nothing sensible is left to do with a report that cannot be made.
+  }
 }
 
 /**

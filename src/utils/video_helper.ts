@@ -105,7 +105,11 @@ export interface PendingVideo {
 }
 
 /** Keeps the video of a failed upload for a retry today, in memory and in the preferences. */
-export async function setLocalVideo(store: Store, video: PendingVideo, now: Date = new Date()): Promise<void> {
+export async function setLocalVideo(
+  store: Store,
+  video: PendingVideo,
+  now: Date = new Date(),
+): Promise<void> {
   const path = await saveVideoLocally(store, video.file, now);
   const parameters = new LocalVideoParameters({
     path,

@@ -1,11 +1,8 @@
 import { useRouter } from '@tanstack/react-router';
-import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { lookupAppLocalizations } from '../../../l10n/app_localizations';
-import { localeProvider } from '../../../models/locale/locale_providers';
 import { pop } from '../../../router/navigation';
+import { BackChevronButton } from './app_bar_button';
 import { AppScaffold } from './app_scaffold';
-import { ChevronLeftIcon } from './chevron_left_icon';
 import styles from './settings_overview.module.css';
 import { useTopInset } from './top_inset';
 import { appBarHeight, ZarnAppBar } from './zarn_app_bar';
@@ -19,7 +16,6 @@ export interface SettingsOverviewLayoutProps {
 /** A settings page: the content under an app bar with a subtitle and a back chevron. */
 export function SettingsOverviewLayout({ title, subtitle, child }: SettingsOverviewLayoutProps) {
   const router = useRouter();
-  const texts = lookupAppLocalizations(useAtomValue(localeProvider));
   // As high as a bar with a subtitle, so the content starts under the bar either way.
   const top = appBarHeight(useTopInset(), true);
   return (
@@ -34,16 +30,7 @@ export function SettingsOverviewLayout({ title, subtitle, child }: SettingsOverv
               title={title}
               subtitle={subtitle}
               horizontalPadding={0}
-              leading={
-                <button
-                  type="button"
-                  className={styles.back}
-                  aria-label={texts.backLabel}
-                  onClick={() => pop(router)}
-                >
-                  <ChevronLeftIcon size={40} />
-                </button>
-              }
+              leading={<BackChevronButton onPressed={() => pop(router)} />}
             />
           </div>
         </div>

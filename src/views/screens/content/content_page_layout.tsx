@@ -1,8 +1,8 @@
 import { Config } from '../../../constants/config';
 import { ZarnHtml } from '../../common/html/zarn_html';
+import { BackChevronButton } from '../../common/layout/app_bar_button';
 import { useTopInset } from '../../common/layout/top_inset';
 import { ZarnAppBar } from '../../common/layout/zarn_app_bar';
-import { BackChevronButton } from './back_chevron_button';
 import styles from './content_page.module.css';
 
 export interface ContentPageLayoutProps {

@@ -8,18 +8,16 @@ import { routeLocations } from '../../../router/locations';
 import { push } from '../../../router/navigation';
 import { isEmail } from '../../../utils/is_email';
 import { AppUpdatePrompt } from '../../common/app_update/app_update_prompt';
-import { LabelButton } from '../../common/buttons/label_button';
-import { PrimaryButton, PrimaryButtonStyle } from '../../common/buttons/primary_button';
 import { TintedSvg } from '../../common/display/tinted_svg';
-import { FormTextInput, TextInputType } from '../../common/inputs/form_text_input';
+import { TextInputType } from '../../common/inputs/form_text_input';
 import { ZarnToast } from '../../common/toast/zarn_toast';
 import { Gap } from './gap';
 import { hideKeyboard } from './hide_keyboard';
+import { LoginLinkButton, LoginSubmitButton, LoginTextInput } from './login_controls';
 import { signInFailure } from './login_errors';
 import { LoginLayout, useLoginScreenHeight } from './login_layout';
 import styles from './login_pages.module.css';
 
-const white = '#FFFFFF';
 const failureColor = '#FFAFA3';
 /** The same word in every language. */
 const loginLabel = 'Login';
@@ -62,24 +60,20 @@ export function LoginPage() {
     <AppUpdatePrompt>
       <LoginLayout>
         <FormTopGap />
-        <FormTextInput
+        <LoginTextInput
           label={texts.loginEmailLabel}
           value={email}
           onChange={edit(setEmail)}
           keyboardType={TextInputType.emailAddress}
           textInputAction="next"
-          color={white}
-          textColor={white}
           autoComplete="username"
         />
         <Gap height={50} />
-        <FormTextInput
+        <LoginTextInput
           label={texts.loginPasswordLabel}
           value={password}
           onChange={edit(setPassword)}
           obscureText
-          color={white}
-          textColor={white}
           autoComplete="current-password"
         />
         <Gap height={15} />
@@ -92,19 +86,13 @@ export function LoginPage() {
           )}
         </div>
         <Gap height={15} />
-        <div className={styles.centred}>
-          <PrimaryButton
-            title={loginLabel}
-            upperCase
-            style={PrimaryButtonStyle.secondary}
-            isLoading={session.status === 'loading'}
-            onPressed={valid ? login : undefined}
-          />
-        </div>
-        <LabelButton
+        <LoginSubmitButton
+          title={loginLabel}
+          isLoading={session.status === 'loading'}
+          onPressed={valid ? login : undefined}
+        />
+        <LoginLinkButton
           label={texts.forgotPassword}
-          color={white}
-          iconPath="assets/images/arrow_right.svg"
           onPressed={() => void push(router, routeLocations.PasswordForget)}
         />
       </LoginLayout>

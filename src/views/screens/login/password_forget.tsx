@@ -6,16 +6,13 @@ import { routeLocations } from '../../../router/locations';
 import { go, pop } from '../../../router/navigation';
 import { passwordForgetProvider } from '../../../states/password_forget_state';
 import { isEmail } from '../../../utils/is_email';
-import { LabelButton } from '../../common/buttons/label_button';
-import { PrimaryButton, PrimaryButtonStyle } from '../../common/buttons/primary_button';
-import { FormTextInput, TextInputType } from '../../common/inputs/form_text_input';
+import { TextInputType } from '../../common/inputs/form_text_input';
 import { Gap } from './gap';
 import { hideKeyboard } from './hide_keyboard';
+import { LoginLinkButton, LoginSubmitButton, LoginTextInput } from './login_controls';
 import { LoginLayout } from './login_layout';
 import styles from './login_pages.module.css';
 import { useRecoveryErrors } from './use_recovery_errors';
-
-const white = '#FFFFFF';
 
 /** The request for a password-reset mail. */
 export function PasswordForget() {
@@ -40,32 +37,21 @@ export function PasswordForget() {
     <LoginLayout>
       <h1 className={styles.heading}>{texts.forgotYourPassword}</h1>
       <Gap height={25} />
-      <FormTextInput
+      <LoginTextInput
         label={texts.loginEmailLabel}
         value={email}
         onChange={setEmail}
         keyboardType={TextInputType.emailAddress}
         textInputAction="next"
-        color={white}
-        textColor={white}
         autoComplete="email"
       />
       <Gap height={30} />
-      <div className={styles.centred}>
-        <PrimaryButton
-          title={texts.resetPassword}
-          upperCase
-          style={PrimaryButtonStyle.secondary}
-          isLoading={request.status === 'loading'}
-          onPressed={isEmail(email) ? reset : undefined}
-        />
-      </div>
-      <LabelButton
-        label={texts.toLogin}
-        color={white}
-        iconPath="assets/images/arrow_right.svg"
-        onPressed={toLogin}
+      <LoginSubmitButton
+        title={texts.resetPassword}
+        isLoading={request.status === 'loading'}
+        onPressed={isEmail(email) ? reset : undefined}
       />
+      <LoginLinkButton label={texts.toLogin} onPressed={toLogin} />
     </LoginLayout>
   );
 }

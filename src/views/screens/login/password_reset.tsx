@@ -3,15 +3,13 @@ import { useNotifier, useNotifierState } from '../../../hooks/use_listen';
 import { useLocalizations } from '../../../hooks/use_localizations';
 import { routeLocations } from '../../../router/locations';
 import { passwordResetProvider } from '../../../states/password_reset_state';
-import { PrimaryButton, PrimaryButtonStyle } from '../../common/buttons/primary_button';
-import { FormTextInput } from '../../common/inputs/form_text_input';
 import { Gap } from './gap';
 import { hideKeyboard } from './hide_keyboard';
+import { LoginSubmitButton, LoginTextInput } from './login_controls';
 import { LoginLayout } from './login_layout';
 import styles from './login_pages.module.css';
 import { useRecoveryErrors } from './use_recovery_errors';
 
-const white = '#FFFFFF';
 const minimumLength = 4;
 
 /** Both long enough: only then can they be told apart as a mistake. */
@@ -41,37 +39,29 @@ export function PasswordReset() {
     <LoginLayout>
       <h1 className={styles.heading}>{texts.forgotYourPassword}</h1>
       <Gap height={25} />
-      <FormTextInput
+      <LoginTextInput
         label={texts.loginPasswordLabel}
         value={password}
         onChange={setPassword}
         obscureText
         textInputAction="next"
-        color={white}
-        textColor={white}
         autoComplete="new-password"
       />
       <Gap height={50} />
-      <FormTextInput
+      <LoginTextInput
         label={texts.repeatPassword}
         value={repetition}
         onChange={setRepetition}
         obscureText
         errorText={mismatch ? texts.passwordsDoNotMatch : undefined}
-        color={white}
-        textColor={white}
         autoComplete="new-password"
       />
       <Gap height={30} />
-      <div className={styles.centred}>
-        <PrimaryButton
-          title={texts.resetPassword}
-          upperCase
-          style={PrimaryButtonStyle.secondary}
-          isLoading={step.status === 'loading'}
-          onPressed={valid ? reset : undefined}
-        />
-      </div>
+      <LoginSubmitButton
+        title={texts.resetPassword}
+        isLoading={step.status === 'loading'}
+        onPressed={valid ? reset : undefined}
+      />
     </LoginLayout>
   );
 }

@@ -3,11 +3,11 @@ import { useLocalizations } from '../../../hooks/use_localizations';
 import { platformProvider } from '../../../providers/platform_provider';
 import { routeLocations } from '../../../router/locations';
 import { reportError } from '../../../utils/crash_reporter';
+import { AppBarButton, BackChevronButton } from '../../common/layout/app_bar_button';
 import { AppScaffold } from '../../common/layout/app_scaffold';
 import { ZarnAppBar } from '../../common/layout/zarn_app_bar';
 import { ErrorIndicator } from '../../common/response_builder/error_indicator';
 import { ZarnToast } from '../../common/toast/zarn_toast';
-import { BackChevronButton } from '../content/back_chevron_button';
 import { DownloadIcon } from './download_icon';
 import { PdfDocumentView } from './pdf_document_view';
 import { isDomainInPredefinedList } from './pdf_hosts';
@@ -31,9 +31,9 @@ function DownloadButton({ url }: { readonly url: string }) {
     reportError(new Error(`Url could not be launched ${url}`));
   };
   return (
-    <button type="button" className={styles.download} aria-label={texts.downloadLabel} onClick={download}>
+    <AppBarButton label={texts.downloadLabel} padding={5} onPressed={download}>
       <DownloadIcon size={30} />
-    </button>
+    </AppBarButton>
   );
 }
 

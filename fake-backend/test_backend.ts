@@ -1,0 +1,54 @@
+// For the backend's own tests: one backend with its control API per test file.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { type FakeBackend, startFakeBackend } from './fake_backend.ts';
+import { CONTROL_PREFIX } from './control_routes.ts';
+
+/**
+ * Starts the backend before the file's tests and seeds it anew before each
+ * one. The handle reads through to the running backend once it has started.
+ */
+export function testBackend(): FakeBackend {
+  let started: FakeBackend | undefined;
+  const running = (): FakeBackend => {
+    if (started === undefined) throw new Error('the fake backend has not started');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startFakeBackend({ port: 0, control: true });
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  beforeEach(() => {
+    running().state.reset();
+  });
+  return {
+    get url() {
+      return running().url;
+    },
+    get port() {
+      return running().port;
+    },
+    get state() {
+      return running().state;
+    },
+    get io() {
+      return running().io;
+    },
+    close: () => running().close(),
+  };
+}
+
+/** A call to the control API, answered as it is; a body goes out as JSON. */
+export function control(
+  backend: FakeBackend,
+  path: string,
+  body?: unknown,
+  method = body === undefined ? 'GET' : 'POST',
+): Promise<Response> {
+  return fetch(`${backend.url}${CONTROL_PREFIX}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
