@@ -1,39 +1,26 @@
 // @vitest-environment node
 import { io as connect, type Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeBackend, startFakeBackend } from './fake_backend.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_USER_ID } from './seed.ts';
 import { CHAT_USER_ID } from './seed_accounts.ts';
+import { control, testBackend } from './test_backend.ts';
 
 const GROUP_CHANNEL = 1201;
 const DEMO_ONLY_CHANNEL = 1202;
 
-let backend: FakeBackend;
+const backend = testBackend();
 const clients: Socket[] = [];
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, control: true });
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(() => {
-  backend.state.reset();
-});
 afterEach(() => {
   for (const client of clients.splice(0)) client.disconnect();
 });
 
-async function control(method: string, path: string, body?: unknown): Promise<Response> {
-  return fetch(`${backend.url}/__control/chat${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+function chatControl(method: string, path: string, body?: unknown): Promise<Response> {
+  return control(backend, method, `/chat${path}`, body);
 }
 
 async function controlJson<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const response = await control(method, path, body);
+  const response = await chatControl(method, path, body);
   expect(response.status).toBe(200);
   return (await response.json()) as T;
 }
@@ -160,7 +147,7 @@ describe('the chat control API', () => {
       open: [{ id: demo.socket.id, userId: DEMO_USER_ID }],
     });
 
-    expect((await control('DELETE', '/events')).status).toBe(204);
+    expect((await chatControl('DELETE', '/events')).status).toBe(204);
     expect(await controlJson('GET', '/events')).toEqual({ events: [] });
     demo.socket.emit('chat-send-message', {
       text: 'Two',
@@ -196,6 +183,6 @@ describe('the chat control API', () => {
     ['/emit', { userId: 'me', event: 'chat-error' }],
     ['/drop', { userId: 1.5 }],
   ])('refuses POST %s with %j', async (path, body) => {
-    expect((await control('POST', path, body)).status).toBe(400);
+    expect((await chatControl('POST', path, body)).status).toBe(400);
   });
 });

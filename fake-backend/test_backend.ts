@@ -1,7 +1,7 @@
 // For the backend's own tests: one backend with its control API per test file.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { type FakeBackend, startFakeBackend } from './fake_backend.ts';
 import { CONTROL_PREFIX } from './control_routes.ts';
+import { type FakeBackend, startFakeBackend } from './fake_backend.ts';
 
 /**
  * Starts the backend before the file's tests and seeds it anew before each
@@ -42,9 +42,9 @@ export function testBackend(): FakeBackend {
 /** A call to the control API, answered as it is; a body goes out as JSON. */
 export function control(
   backend: FakeBackend,
+  method: string,
   path: string,
   body?: unknown,
-  method = body === undefined ? 'GET' : 'POST',
 ): Promise<Response> {
   return fetch(`${backend.url}${CONTROL_PREFIX}${path}`, {
     method,
