@@ -1,16 +1,9 @@
 // The sink against what the app's own crash reporter sends (jsdom: the browser SDK).
 import { BrowserClient, defaultStackParser, makeFetchTransport, Scope } from '@sentry/react';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { type FakeBackend, startFakeBackend } from './fake_backend.ts';
+import { expect, it } from 'vitest';
+import { testBackend } from './test_backend.ts';
 
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, control: true });
-});
-afterAll(async () => {
-  await backend.close();
-});
+const backend = testBackend();
 
 it('keeps an exception event of the browser SDK with its context', async () => {
   const client = new BrowserClient({

@@ -1,23 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type FakeBackend, startFakeBackend } from './fake_backend.ts';
+import { describe, expect, it } from 'vitest';
+import { startFakeBackend } from './fake_backend.ts';
 import { DEMO_BOOKING_ID, DEMO_EMAIL, DEMO_PASSWORD, DEMO_USER_ID } from './seed.ts';
+import { control, testBackend } from './test_backend.ts';
 
 const ORIGIN = 'https://localhost';
 const USER_PATH = `/api/v3/users/${DEMO_USER_ID}`;
 const MODULES_PATH = `${USER_PATH}/bookings/${DEMO_BOOKING_ID}/modules`;
 
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, control: true });
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(() => {
-  backend.state.reset();
-});
+const backend = testBackend();
 
 function call(path: string, init: RequestInit = {}): Promise<Response> {
   return fetch(`${backend.url}${path}`, init);
@@ -279,19 +270,11 @@ describe('records', () => {
 });
 
 describe('control API', () => {
-  function control(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') {
-    return call(`/__control${path}`, {
-      method,
-      headers: { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-  }
-
   it('logs app requests with lower-cased headers and parsed bodies, but not its own calls', async () => {
     await call(`${MODULES_PATH}?parent_module_id=502`, { headers: { 'X-Whitelabel': 'zarn' } });
-    await control('/faults', { method: 'GET', path: '/x', status: 500 });
+    await control(backend, 'POST', '/faults', { method: 'GET', path: '/x', status: 500 });
     await signIn();
-    const { requests } = await (await control('/requests')).json();
+    const { requests } = await (await control(backend, 'GET', '/requests')).json();
     expect(requests.map((request: { path: string }) => request.path)).toEqual([
       MODULES_PATH,
       '/api/v3/auth/token',
@@ -302,7 +285,7 @@ describe('control API', () => {
   });
 
   it('injects a status and body, once or until cleared, and delays', async () => {
-    await control('/faults', {
+    await control(backend, 'POST', '/faults', {
       method: 'get',
       path: '/api/v3/me',
       status: 500,
@@ -313,7 +296,7 @@ describe('control API', () => {
     expect([first.status, await first.json()]).toEqual([500, { message: 'x' }]);
     expect((await call('/api/v3/me')).status).toBe(401);
 
-    await control('/faults', {
+    await control(backend, 'POST', '/faults', {
       method: 'POST',
       path: '/api/v3/auth/token',
       status: 502,
@@ -323,10 +306,10 @@ describe('control API', () => {
       const response = await postSignIn();
       expect([response.status, await response.text()]).toEqual([502, '<html>Bad</html>']);
     }
-    await control('/faults', undefined, 'DELETE');
+    await control(backend, 'DELETE', '/faults');
     expect((await postSignIn()).status).toBe(200);
 
-    await control('/faults', { method: 'GET', path: '/api/v3/me', delayMs: 150 });
+    await control(backend, 'POST', '/faults', { method: 'GET', path: '/api/v3/me', delayMs: 150 });
     const started = performance.now();
     expect((await call('/api/v3/me')).status).toBe(401);
     expect(performance.now() - started).toBeGreaterThanOrEqual(140);
@@ -338,27 +321,27 @@ describe('control API', () => {
     [{ method: 'GET', path: '/api/v3/me', status: 42 }],
     [{ method: 'GET', path: '/api/v3/me' }],
   ])('refuses a malformed fault %j', async (fault) => {
-    expect((await control('/faults', fault)).status).toBe(400);
+    expect((await control(backend, 'POST', '/faults', fault)).status).toBe(400);
     expect(backend.state.faults).toEqual([]);
   });
 
   it('issues a working token for the demo user and forgets everything on reset', async () => {
-    const issued = await (await control('/tokens', {})).json();
+    const issued = await (await control(backend, 'POST', '/tokens', {})).json();
     expect(issued).toMatchObject({ user_id: DEMO_USER_ID, token_type: 'Bearer' });
     expect((await call('/api/v3/me', authorized(issued.access_token))).status).toBe(200);
-    await control('/faults', { method: 'GET', path: '/api/v3/me', status: 500 });
+    await control(backend, 'POST', '/faults', { method: 'GET', path: '/api/v3/me', status: 500 });
 
-    expect((await control('/reset', {})).status).toBe(204);
+    expect((await control(backend, 'POST', '/reset', {})).status).toBe(204);
     expect((await call('/api/v3/me', authorized(issued.access_token))).status).toBe(401);
-    const { requests } = await (await control('/requests')).json();
+    const { requests } = await (await control(backend, 'GET', '/requests')).json();
     expect(requests).toHaveLength(1);
   });
 
   it('does not exist when not enabled', async () => {
     const plain = await startFakeBackend({ port: 0 });
     try {
-      expect((await fetch(`${plain.url}/__control/requests`)).status).toBe(404);
-      expect((await fetch(`${plain.url}/__control/reset`, { method: 'POST' })).status).toBe(404);
+      expect((await control(plain, 'GET', '/requests')).status).toBe(404);
+      expect((await control(plain, 'POST', '/reset')).status).toBe(404);
     } finally {
       await plain.close();
     }
@@ -384,7 +367,7 @@ describe('crash-report sink', () => {
     });
     expect(response.status).toBe(200);
     expect(response.headers.get('access-control-allow-origin')).toBe(ORIGIN);
-    const { reports } = await (await call('/__control/reports')).json();
+    const { reports } = await (await control(backend, 'GET', '/reports')).json();
     expect(reports).toEqual([{ event_id: 'abc', contexts: { api_call: { responseCode: 500 } } }]);
     expect(backend.state.requests).toEqual([]);
   });

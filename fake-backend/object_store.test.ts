@@ -1,25 +1,15 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type FakeBackend, startFakeBackend } from './fake_backend.ts';
+import { describe, expect, it } from 'vitest';
 import { loggedParts, SIGNED_FIELDS, storedObjects } from './object_store.ts';
 import { DEMO_BOOKING_ID, DEMO_USER_ID } from './seed.ts';
+import { testBackend } from './test_backend.ts';
 import { OBJECT_STORE_PATH, type WireAwsCredentials } from './upload_slots.ts';
 
 const ORIGIN = 'https://localhost';
 const SLOT_PATH = `/api/v3/users/${DEMO_USER_ID}/bookings/${DEMO_BOOKING_ID}/modules/502/videoAssignments`;
 
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, control: true });
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(() => {
-  backend.state.reset();
-});
+const backend = testBackend();
 
 async function issueSlot(): Promise<WireAwsCredentials> {
   const token = backend.state.issueToken(DEMO_USER_ID).access_token;

@@ -1,19 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type FakeBackend, startFakeBackend } from './fake_backend.ts';
+import { describe, expect, it } from 'vitest';
 import { DEMO_BOOKING_ID, DEMO_USER_ID, type WireBooking, type WireUser } from './seed.ts';
+import { testBackend } from './test_backend.ts';
 
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, control: true });
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(() => {
-  backend.state.reset();
-});
+const backend = testBackend();
 
 async function call(path: string, token: string | null, method = 'GET', body?: unknown): Promise<Response> {
   return fetch(`${backend.url}${path}`, {
