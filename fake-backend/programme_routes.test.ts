@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_BOOKING_ID, DEMO_USER_ID, type WireBooking, type WireUser } from './seed.ts';
 import { testBackend } from './test_backend.ts';
 

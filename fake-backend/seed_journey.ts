@@ -19,8 +19,7 @@ import {
   type WireSession,
   type WireUser,
 } from './seed.ts';
-import { question } from './seed_profile.ts';
-import type { SeedSurvey } from './seed_videos.ts';
+import { type SeedSurvey, surveyData } from './seed_videos.ts';
 
 export const TIMELINE_EMAIL = 'timeline@zarn.app';
 export const REVIEWER_EMAIL = 'reviewer@zarn.app';
@@ -151,32 +150,14 @@ function challengeReview(now: Date, id: number, module: WireModule): SeedSurvey 
   return {
     bookingId: REVIEWER_BOOKING_ID,
     answered: false,
-    survey: {
+    survey: surveyData({
       id,
-      reviewer_id: null,
       booking_id: REVIEWER_BOOKING_ID,
       module_id: module.id,
-      score: null,
       created: isoAt(now, -7, 21),
       shape: 'challenge',
-      survey: {
-        id: id + 1000,
-        title: 'Review (challenge)',
-        questions: [
-          question({
-            questionType: 'scale',
-            questionText: 'How hard was this challenge?',
-            minVal: '-1',
-            maxVal: '1',
-          }),
-          question({ questionType: 'text_question', questionText: 'What did you learn?' }),
-        ],
-        tag_list: null,
-      },
-      assignment: null,
-      response: null,
       module,
-    },
+    }),
   };
 }
 

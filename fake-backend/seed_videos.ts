@@ -214,7 +214,8 @@ const challengeQuestions: WireQuestion[] = [
   question({ questionType: 'text_question', questionText: 'What did you learn?' }),
 ];
 
-function surveyData(
+/** A review survey of `shape`, with the questions every survey of that shape asks. */
+export function surveyData(
   fields: Pick<WireSurveyData, 'id' | 'module_id' | 'created' | 'shape'> & Partial<WireSurveyData>,
 ): WireSurveyData {
   const questions = fields.shape === 'challenge' ? challengeQuestions : reviewQuestions;

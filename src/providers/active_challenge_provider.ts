@@ -9,8 +9,8 @@ export function isChallenge(module: Module): boolean {
   return module.shape === ModuleShape.assignment || module.shape === ModuleShape.files;
 }
 
-/** The first open challenge that has a start date; one without opens nothing here. */
-export function activeChallengeOf(modules: readonly Module[]): Module | null {
+/** Selects, from the modules, the first open challenge that has a start date. */
+export function activeChallengeProvider(modules: readonly Module[]): Module | null {
   return (
     modules.find(
       (module) =>
@@ -21,5 +21,5 @@ export function activeChallengeOf(modules: readonly Module[]): Module | null {
 
 /** The open challenge of the journey; a refresh of the modules keeps the last one shown. */
 export function useActiveChallenge(): AsyncValue<Module | null> {
-  return AsyncValue.fromQuery(useFetchBookingModules(activeChallengeOf));
+  return AsyncValue.fromQuery(useFetchBookingModules(activeChallengeProvider));
 }

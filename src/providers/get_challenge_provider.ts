@@ -4,12 +4,15 @@ import type { Module } from '../models/booking/module';
 import { isChallenge } from './active_challenge_provider';
 import { useFetchBookingModules } from './booking_modules_provider';
 
-export function challengeOf(modules: readonly Module[], moduleId: number): Module | null {
+export function getChallengeProvider(modules: readonly Module[], moduleId: number): Module | null {
   return modules.find((module) => module.id === moduleId && isChallenge(module)) ?? null;
 }
 
 /** The challenge `moduleId` of the journey, whatever its state. */
 export function useGetChallenge(moduleId: number): AsyncValue<Module | null> {
-  const select = useCallback((modules: readonly Module[]) => challengeOf(modules, moduleId), [moduleId]);
+  const select = useCallback(
+    (modules: readonly Module[]) => getChallengeProvider(modules, moduleId),
+    [moduleId],
+  );
   return AsyncValue.fromQuery(useFetchBookingModules(select));
 }

@@ -22,13 +22,13 @@ import { VideoRepository } from '../repositories/video_repository';
 import { StateNotifier } from '../states/state_notifier';
 import { reportError } from '../utils/crash_reporter';
 import { activeBookingProvider } from './active_booking_provider';
-import { activeChallengeOf } from './active_challenge_provider';
+import { activeChallengeProvider } from './active_challenge_provider';
 import { authProvider } from './auth_provider';
 import { fetchBookingModulesProvider } from './booking_modules_provider';
 import { fetchJourneyDataProvider } from './fetch_journey_data_provider';
 import { fetchModuleAssignmentProvider, MissingScopeError } from './fetch_module_assignment_provider';
 import { fetchUserSurveysProvider } from './fetch_user_surveys_provider';
-import { challengeOf } from './get_challenge_provider';
+import { getChallengeProvider } from './get_challenge_provider';
 import { ModuleCompletionStatus, moduleCompletionCheckerProvider } from './module_completion_provider';
 import { modulesVideoProvider } from './modules_video_provider';
 import { queryClientProvider, refreshQuery } from './query_client';
@@ -109,7 +109,7 @@ describe('fetchBookingModulesProvider', () => {
       fetchBookingModulesProvider(store, user.id),
     );
     expect(modules.map((m) => m.order)).toEqual([3, 2, 1]);
-    expect(activeChallengeOf(modules)?.id).toBe(3);
+    expect(activeChallengeProvider(modules)?.id).toBe(3);
     await vi.waitFor(() =>
       expect(spies.surveys).toHaveBeenCalledWith(user.id, booking.id, expect.any(AbortSignal)),
     );
@@ -286,14 +286,14 @@ describe('challenge selection', () => {
     const noStart = module(5, { available_startdate: null });
     const html = module(4, { shape: 'html' });
     const files = module(3, { shape: 'files' });
-    expect(activeChallengeOf([noStart, html, module(6, closed), files, module(2)])).toBe(files);
-    expect(activeChallengeOf([noStart, html])).toBeNull();
+    expect(activeChallengeProvider([noStart, html, module(6, closed), files, module(2)])).toBe(files);
+    expect(activeChallengeProvider([noStart, html])).toBeNull();
   });
 
   it('finds a challenge by id whatever its state, but no HTML page', () => {
     const old = module(6, closed);
-    expect(challengeOf([module(2), old], 6)).toBe(old);
-    expect(challengeOf([module(4, { shape: 'html' })], 4)).toBeNull();
+    expect(getChallengeProvider([module(2), old], 6)).toBe(old);
+    expect(getChallengeProvider([module(4, { shape: 'html' })], 4)).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BackendControl } from '../../../e2e/backend_control.ts';
 import { loadEnv } from '../../constants/env';
 import { createPlatform, type Platform } from '../../platform/platform';
 import { WEB_SECURE_STORAGE_PREFIX } from '../../platform/secure_storage';
@@ -28,12 +29,6 @@ vi.mock('../../utils/crash_reporter', async (importOriginal) => ({
   reportError: vi.fn(),
 }));
 
-interface LoggedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly body: unknown;
-}
-
 const demo = { email: 'demo@zarn.app', password: 'demo1234', id: 17, bookingId: 301 };
 const french = { email: 'french@zarn.app', password: 'french1234', id: 21, bookingId: 311 };
 const german = { email: 'deutsch@zarn.app', password: 'deutsch1234', id: 25, bookingId: 315 };
@@ -48,31 +43,17 @@ const bookingsPath = (id: number) => `${userPath(id)}/bookings`;
 const modulesPath = (id: number, bookingId: number) => `${bookingsPath(id)}/${bookingId}/modules`;
 
 let backend: TestBackend;
+let control: BackendControl;
 let store: Store;
 let session: UserState;
 let goTo: ReturnType<typeof vi.fn<(location: string) => Promise<void>>>;
 let states: AsyncValue<User | null>[];
 
-async function control(method: string, path: string, body?: unknown): Promise<Response> {
-  const response = await fetch(`${backend.url}/__control${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status}`);
-  return response;
-}
-
-async function requests(): Promise<LoggedRequest[]> {
-  const { requests } = (await (await control('GET', '/requests')).json()) as { requests: LoggedRequest[] };
-  return requests;
-}
-
-const calls = async () => (await requests()).map(({ method, path }) => `${method} ${path}`);
+const calls = async () => (await control.requests()).map(({ method, path }) => `${method} ${path}`);
 const countOf = async (call: string) => (await calls()).filter((made) => made === call).length;
 
-function fault(method: string, path: string, status: number): Promise<Response> {
-  return control('POST', '/faults', { method, path, status });
+function fault(method: string, path: string, status: number): Promise<void> {
+  return control.fault({ method, path, status });
 }
 
 /** Every unawaited step (the storage wipe, the push-token clearing) has landed. */
@@ -109,18 +90,19 @@ async function signedIn(account: { email: string; password: string } = demo): Pr
   await session.login(account.email, account.password);
   const user = userOf(session.state);
   if (!user) throw new Error(`${account.email} could not sign in`);
-  await control('DELETE', '/requests');
+  await control.clearRequests();
   states.length = 0;
   return user;
 }
 
 beforeAll(async () => {
   backend = await startTestBackend();
+  control = new BackendControl(backend.url);
   loadEnv(`BASE_URL=${backend.url}\nSENTRY_KEY=${backend.url}/1\nCLIENT_ID=zarn-demo-client`);
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
-  await control('POST', '/reset');
+  await control.reset();
   localStorage.clear();
   newSession();
 });
@@ -141,7 +123,7 @@ describe('UserState.login', () => {
       `GET ${bookingsPath(demo.id)}`,
       `PATCH ${userPath(demo.id)}`,
     ]);
-    const deviceData = (await requests()).at(-1)?.body;
+    const deviceData = (await control.requests()).at(-1)?.body;
     expect(deviceData).toEqual({ os: '14', app_version: '1.4.0(27)', device: 'Pixel 8' });
 
     expect(states.map((state) => state.status)).toEqual(['loading', 'data']);
@@ -260,9 +242,7 @@ describe('UserState.initialize', () => {
   }
 
   it('restores the session of a stored token without a loading state', async () => {
-    const { access_token } = (await (await control('POST', '/tokens', { email: demo.email })).json()) as {
-      access_token: string;
-    };
+    const { access_token } = await control.issueToken(demo.email);
     await storeToken(access_token);
     await session.initialize();
 
@@ -282,9 +262,7 @@ describe('UserState.initialize', () => {
     ['a failing user call', null, 500],
   ])('signs out after %s', async (_, staleToken, status) => {
     if (status !== null) await fault('GET', '/api/v3/me', status);
-    const { access_token } = (await (await control('POST', '/tokens', { email: demo.email })).json()) as {
-      access_token: string;
-    };
+    const { access_token } = await control.issueToken(demo.email);
     await storeToken(staleToken ?? access_token);
 
     await session.initialize();
@@ -304,7 +282,7 @@ describe('UserState.logout', () => {
     await settle();
 
     expect((await calls()).sort()).toEqual([`DELETE ${signOutPath}`, `PATCH ${userPath(demo.id)}`].sort());
-    const pushTokenClearing = (await requests()).find(({ method }) => method === 'PATCH');
+    const pushTokenClearing = (await control.requests()).find(({ method }) => method === 'PATCH');
     expect(pushTokenClearing?.body).toEqual({ device_token: '' });
     expect(userOf(session.state)).toBeNull();
     expect(store.get(accessTokenProvider)).toBeNull();
