@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium.ts';
 
-const PREVIEW_PORT = 4173;
+// Overridable so two checkouts can run their suites side by side.
+const PREVIEW_PORT = Number(process.env.E2E_PREVIEW_PORT ?? 4173);
 const CI = Boolean(process.env.CI);
 
 export default defineConfig({

@@ -4,7 +4,7 @@ import { BackendControl } from './backend_control.ts';
 import { brandEnvFor, ENV_FILE_URL_PATTERN } from './brand_env.ts';
 
 /** One backend per worker, on a port of its own. */
-const FIRST_BACKEND_PORT = 4110;
+const FIRST_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4110);
 
 interface WorkerFixtures {
   fakeBackend: FakeBackend;

@@ -1,5 +1,6 @@
 import { createMemoryHistory } from '@tanstack/react-router';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BackendControl } from '../../e2e/backend_control.ts';
 import { loadEnv } from '../constants/env';
 import { createPlatform } from '../platform/platform';
 import { createAppRouter, syncRouterProvider } from '../router/sync_router';
@@ -22,7 +23,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
-  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+  await new BackendControl(backend.url).reset();
   localStorage.clear();
   store = createAppStore();
   platformProvider.override(store, createPlatform());

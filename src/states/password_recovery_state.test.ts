@@ -1,5 +1,6 @@
 import { createMemoryHistory } from '@tanstack/react-router';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BackendControl } from '../../e2e/backend_control.ts';
 import { loadEnv } from '../constants/env';
 import { AsyncValue } from '../models/async_value';
 import { createPlatform } from '../platform/platform';
@@ -18,17 +19,19 @@ vi.mock('../utils/crash_reporter', async (importOriginal) => ({
 }));
 
 let backend: TestBackend;
+let control: BackendControl;
 let store: Store;
 let router: AppRouter;
 
 beforeAll(async () => {
   backend = await startTestBackend();
+  control = new BackendControl(backend.url);
   loadEnv(`BASE_URL=${backend.url}\nSENTRY_KEY=${backend.url}/1\nSLUG_PRIVACY=privacy`);
 });
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+  await control.reset();
   vi.restoreAllMocks();
   store = createAppStore();
   platformProvider.override(store, createPlatform());
@@ -37,12 +40,8 @@ beforeEach(async () => {
   await router.load();
 });
 
-async function fault(status: number, body?: unknown): Promise<void> {
-  await fetch(`${backend.url}/__control/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method: 'POST', path: '/api/v3/resetPassword', status, body }),
-  });
+function fault(status: number, body?: unknown): Promise<void> {
+  return control.fault({ method: 'POST', path: '/api/v3/resetPassword', status, body });
 }
 
 /** Every state the notifier passes through during `run`. */
@@ -96,16 +95,13 @@ describe('PasswordForgetState.forgetPassword', () => {
 
 describe('PasswordResetState.resetPassword', () => {
   it('leads to the mail-sent notice and is idle again, sending nothing', async () => {
-    await fetch(`${backend.url}/__control/requests`, { method: 'DELETE' });
+    await control.clearRequests();
     const state = passwordResetProvider.read(store);
     const seen: string[] = [];
     state.listen((_, next) => seen.push(next.status));
     await state.resetPassword();
     expect(seen).toEqual(['loading', 'data']);
     expect(topLocation(router)).toBe('/password-reset-success');
-    const { requests } = (await (await fetch(`${backend.url}/__control/requests`)).json()) as {
-      requests: unknown[];
-    };
-    expect(requests).toEqual([]);
+    expect(await control.requests()).toEqual([]);
   });
 });

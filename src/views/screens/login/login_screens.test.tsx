@@ -2,6 +2,7 @@ import { createMemoryHistory, RouterProvider } from '@tanstack/react-router';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider as StoreProvider } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BackendControl } from '../../../../e2e/backend_control.ts';
 import { loadEnv } from '../../../constants/env';
 import { createPlatform } from '../../../platform/platform';
 import { platformProvider } from '../../../providers/platform_provider';
@@ -17,32 +18,15 @@ vi.mock('../../../utils/crash_reporter', async (importOriginal) => ({
   reportError: vi.fn(),
 }));
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
 let backend: TestBackend;
+let control: BackendControl;
 let store: Store;
 
-async function control(method: string, path: string, body?: unknown): Promise<Response> {
-  const response = await fetch(`${backend.url}/__control${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status}`);
-  return response;
-}
-
-async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  const { requests } = (await (await control('GET', '/requests')).json()) as { requests: LoggedRequest[] };
-  return requests.filter((request) => request.path === path);
-}
+const requestsTo = (path: string) => control.requests({ path });
 
 beforeAll(async () => {
   backend = await startTestBackend();
+  control = new BackendControl(backend.url);
   loadEnv(
     [
       `BASE_URL=${backend.url}`,
@@ -60,7 +44,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  await control('POST', '/reset', {});
+  await control.reset();
   localStorage.clear();
   store = createAppStore();
   platformProvider.override(store, createPlatform());
@@ -118,7 +102,7 @@ describe('LoginPage', () => {
   );
 
   it('sends the texts as typed, untrimmed, and shows the spinner while signing in', async () => {
-    await control('POST', '/faults', { method: 'POST', path: '/api/v3/auth/token', delayMs: 300 });
+    await control.fault({ method: 'POST', path: '/api/v3/auth/token', delayMs: 300 });
     await renderAt('/login');
     type('Email', 'demo@zarn.app');
     type('Password', ' demo1234 ');
@@ -131,7 +115,7 @@ describe('LoginPage', () => {
   });
 
   it('shows nothing for a failed call that is not a refusal', async () => {
-    await control('POST', '/faults', { method: 'POST', path: '/api/v3/auth/token', status: 500 });
+    await control.fault({ method: 'POST', path: '/api/v3/auth/token', status: 500 });
     const router = await renderAt('/login');
     type('Email', 'demo@zarn.app');
     type('Password', 'demo1234');
@@ -146,7 +130,7 @@ describe('LoginPage', () => {
 
   it('shows a failure that is not a refused call as an error toast', async () => {
     // The bookings call fails after the token was issued: the session counts it as a general error.
-    await control('POST', '/faults', { method: 'GET', path: '/api/v3/users/17/bookings', status: 500 });
+    await control.fault({ method: 'GET', path: '/api/v3/users/17/bookings', status: 500 });
     const router = await renderAt('/login');
     type('Email', 'demo@zarn.app');
     type('Password', 'demo1234');
@@ -205,7 +189,7 @@ describe('PasswordForget', () => {
   });
 
   it("shows the backend's message as a toast and keeps the form as typed", async () => {
-    await control('POST', '/faults', {
+    await control.fault({
       method: 'POST',
       path: '/api/v3/resetPassword',
       status: 422,
@@ -267,14 +251,14 @@ describe('PasswordReset', () => {
 
   it('leads to the mail-sent notice without sending anything', async () => {
     const router = await renderAt('/password-reset');
-    await control('DELETE', '/requests');
+    await control.clearRequests();
     type('Password', 'new-pass');
     type('Repeat password', 'new-pass');
     fireEvent.click(button('RESET'));
 
     await screen.findByRole('heading', { name: 'Email sent!' });
     expect(topLocation(router)).toBe('/password-reset-success');
-    const { requests } = (await (await control('GET', '/requests')).json()) as { requests: LoggedRequest[] };
+    const requests = await control.requests();
     // The frame's fetch of the privacy page may land after the clearing.
     expect(requests.filter((request) => request.path !== '/api/v3/contents/privacy')).toEqual([]);
   });
