@@ -34,7 +34,7 @@ export function fetchBookingModulesProvider(store: Store, userId: number) {
     queryKey: bookingModulesKey(userId, bookingId),
     queryFn: async ({ signal }): Promise<readonly Module[]> => {
       // A booking that failed to load fails what depends on it.
-      if (activeBooking.status === 'error') throw new Error(String(activeBooking.error));
+      if (activeBooking.status === 'error') throw activeBooking.error;
       if (bookingId === null) return [];
       const modules = await store
         .get(bookingRepositoryProvider)

@@ -126,6 +126,19 @@ describe('fetchBookingModulesProvider', () => {
     expect(spies.modules).not.toHaveBeenCalled();
     expect(spies.surveys).not.toHaveBeenCalled();
   });
+
+  it('fails with the error of a booking that failed to load', async () => {
+    const store = session();
+    const failure = apiError(503);
+    (activeBookingProvider.read(store) as unknown as FakeState<Booking | null>).set(
+      AsyncValue.error(failure),
+    );
+    const spies = spyRepositories();
+    await expect(
+      refreshQuery(queryClientProvider.read(store), fetchBookingModulesProvider(store, user.id)),
+    ).rejects.toBe(failure);
+    expect(spies.modules).not.toHaveBeenCalled();
+  });
 });
 
 describe('fetchUserSurveysProvider', () => {

@@ -114,6 +114,12 @@ describe('reportMailLink', () => {
     expect(decodeURIComponent(query[0]?.replace(/^subject=/, '') ?? '')).toBe(subject);
   });
 
+  it("encodes every character outside the unreserved set, !'()* too", () => {
+    expect(reportMailLink("Video melden (Peer's) *neu*!")).toBe(
+      'mailto:help@brand.example?subject=Video%20melden%20%28Peer%27s%29%20%2Aneu%2A%21&body=',
+    );
+  });
+
   it('goes to the built-in support address without SUPPORT_EMAIL', () => {
     loadEnv('BASE_URL=x');
     expect(reportMailLink('a b')).toBe('mailto:support@zarn.app?subject=a%20b&body=');

@@ -15,13 +15,21 @@ export function supportMailAddress(): string {
   return envOr('SUPPORT_EMAIL', 'support@zarn.app');
 }
 
+/** Only the unreserved characters stay as they are; `encodeURIComponent` also keeps !'()*. */
+function encodeComponent(text: string): string {
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
 function queryParameter(key: string, value: string): string {
-  return `${encodeURIComponent(key)}=${encodeURIComponent(value)}`;
+  return `${encodeComponent(key)}=${encodeComponent(value)}`;
 }
 
 /** "mailto:" link to the support address with the subject and an empty body, each part percent-encoded. */
 export function reportMailLink(subject: string): string {
-  const address = supportMailAddress().split('@').map(encodeURIComponent).join('@');
+  const address = supportMailAddress().split('@').map(encodeComponent).join('@');
   return `mailto:${address}?${queryParameter('subject', subject)}&${queryParameter('body', '')}`;
 }
 

@@ -94,14 +94,19 @@ describe('ZarnToast.showError', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('replaces the shown toast and drops the waiting ones', () => {
+  it('drops the waiting toasts and shows the error after the one on screen', () => {
     showCustom('First success');
     showCustom('Second success');
     showError('Boom');
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('status').textContent).toContain('First success');
+    expect(screen.queryByRole('alert')).toBeNull();
+    advance(3000 + toastFadeMs);
     expect(screen.getByRole('alert').textContent).toContain('Boom');
+    expect(screen.queryByRole('status')).toBeNull();
     showError('Boom again');
     expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getByRole('alert').textContent).not.toContain('again');
+    advance(5000 + toastFadeMs);
     expect(screen.getByRole('alert').textContent).toContain('Boom again');
     advance(5000 + toastFadeMs);
     expect(screen.queryByRole('alert')).toBeNull();

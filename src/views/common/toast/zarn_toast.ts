@@ -27,11 +27,11 @@ export interface ShowErrorOptions {
 }
 
 export const ZarnToast = {
-  /** Replaces whatever toast shows or waits: only the latest error matters. */
+  /** Drops the toasts still waiting; the one on screen stays, and this error follows it. */
   showError(store: Store, message: string, options: ShowErrorOptions = {}): void {
     const { buttonTitle, onButtonPressed } = options;
     const queue = toastQueueProvider.read(store);
-    queue.removeAll();
+    queue.removeWaiting();
     queue.show({
       content: {
         kind: 'error',

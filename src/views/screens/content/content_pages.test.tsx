@@ -73,6 +73,15 @@ describe.each([
     expect(fetch).toHaveBeenCalledWith(slug, expect.any(AbortSignal));
   });
 
+  it('renders the privacy page plainly even when its record names another slug', async () => {
+    vi.spyOn(UserRepository.prototype, 'getContentPage').mockResolvedValue(
+      new PageContent({ id: 1, title: 'Privacy', slug: 'datenschutz', content: cms(callToAction) }),
+    );
+    renderPage(newStore(), pageFor('privacy'));
+    expect(await screen.findByRole('heading', { level: 1, name: 'Privacy' })).toBeDefined();
+    expect(screen.queryByRole('button', { name: 'GO ON' })).toBeNull();
+  });
+
   it('shows the error view and reports a page whose content is not of the CMS shape', async () => {
     serve('terms', '<p>Plain HTML</p>');
     renderPage(newStore(), pageFor('terms'));

@@ -8,7 +8,7 @@ import { ResponseBuilder } from '../../common/response_builder/response_builder'
 import { ContentPageLayout } from './content_page_layout';
 
 /** A page whose content is not of the CMS's shape shows the error view instead. */
-function LoadedPage({ page }: { readonly page: PageContent }) {
+function LoadedPage({ page, slug }: { readonly page: PageContent; readonly slug: string }) {
   const html = useMemo(() => {
     try {
       return { ok: true as const, html: pageContentHtml(page) };
@@ -20,12 +20,16 @@ function LoadedPage({ page }: { readonly page: PageContent }) {
     if (!html.ok) reportError(html.error);
   }, [html]);
   if (!html.ok) return <ErrorIndicator />;
-  return <ContentPageLayout html={html.html} title={page.title} slug={page.slug} />;
+  // The slug asked for decides the rendering, whatever the record calls itself.
+  return <ContentPageLayout html={html.html} title={page.title} slug={slug} />;
 }
 
 /** The content page of `slug`, with its loading and error views. */
 export function PageContentView({ slug }: { readonly slug: string }) {
   return (
-    <ResponseBuilder value={useFetchPageContent(slug)} dataBuilder={(page) => <LoadedPage page={page} />} />
+    <ResponseBuilder
+      value={useFetchPageContent(slug)}
+      dataBuilder={(page) => <LoadedPage page={page} slug={slug} />}
+    />
   );
 }
