@@ -17,6 +17,8 @@ async function expectToStay(page: Page, location: string): Promise<void> {
   await expect(page.locator('#root > *')).not.toHaveCount(0);
   await page.waitForLoadState('networkidle');
   expect(locationOf(page)).toBe(location);
+  // A failed start-up also leaves content and the address: it must not be what shows.
+  await expect(page.getByText('The app could not be started.')).toHaveCount(0);
 }
 
 /** A navigation inside the running app, as a link would make it: no page load. */

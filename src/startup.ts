@@ -43,7 +43,7 @@ async function wipeSecureStorage(platform: Platform): Promise<void> {
  */
 export async function startApp(platform: Platform, mount: (store: Store) => void): Promise<Store> {
   const appInfo = await platform.appInfo.getInfo();
-  await fetchEnv(appInfo.id);
+  await fetchEnv(appInfo.id, fetch, import.meta.env.BASE_URL);
   await platform.orientation.lockPortrait();
   const token = await readStoredToken(platform);
   const startedBefore = (await platform.preferences.getBool(startedBeforeKey)) === true;

@@ -43,7 +43,16 @@ describe('loading and reading the environment', () => {
     expect(() => loadEnv('\n# only a comment\n')).toThrow(EnvFileError);
     const notFound = vi.fn(async () => new Response('', { status: 404 }));
     await expect(fetchEnv('com.x', notFound)).rejects.toThrow(EnvFileError);
-    expect(notFound).toHaveBeenCalledWith('env/com.x.env', expect.anything());
+    expect(notFound).toHaveBeenCalledWith('/env/com.x.env', expect.anything());
+  });
+
+  it('asks for the file at the app root whatever page the app starts on', async () => {
+    const { fetchEnv } = await freshModules();
+    const fetcher = vi.fn(async () => new Response('BASE_URL=https://api.example'));
+    await fetchEnv('com.x', fetcher);
+    const [path] = fetcher.mock.calls[0] as unknown as [string];
+    // A reload at a nested location must not ask "/chat/env/…", which the server answers with the app's page.
+    expect(new URL(path, 'https://localhost/chat/7?title=x').pathname).toBe('/env/com.x.env');
   });
 
   it('reads required keys once and optional keys with their defaults', async () => {

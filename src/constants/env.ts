@@ -52,8 +52,16 @@ export function loadEnv(text: string): void {
   loaded = entries;
 }
 
-export async function fetchEnv(applicationId: string, fetcher: typeof fetch = fetch): Promise<void> {
-  const path = `env/${applicationId}.env`;
+/**
+ * The file sits at the app's root: a path relative to the page would follow a
+ * reload at "/chat/7" to "/chat/env/…", which the web server answers with the app's page.
+ */
+export async function fetchEnv(
+  applicationId: string,
+  fetcher: typeof fetch = fetch,
+  appRoot = '/',
+): Promise<void> {
+  const path = `${appRoot}env/${applicationId}.env`;
   const response = await fetcher(path, { cache: 'no-store' });
   if (!response.ok)
     throw new EnvFileError(`The environment file ${path} could not be loaded (${response.status})`);
