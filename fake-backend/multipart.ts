@@ -1,5 +1,12 @@
-// Reads a multipart form body as the router hands it on: the text of the body.
-// Enough for field names, file names and part types; file bytes are not kept exact.
+// Reads a multipart form body: the parts in order with their bytes exact, or,
+// for routes that get the body as text, with their content as text.
+
+export interface BinaryPart {
+  name: string;
+  filename: string | null;
+  contentType: string | null;
+  content: Buffer;
+}
 
 export interface FormPart {
   name: string;
@@ -14,11 +21,10 @@ function boundaryOf(contentType: string | undefined): string | null {
   return match?.[1] ?? match?.[2] ?? null;
 }
 
-function parsePart(raw: string): FormPart | null {
+function parsePart(raw: Buffer): BinaryPart | null {
   const split = raw.indexOf('\r\n\r\n');
   if (split < 0) return null;
-  const headers = raw.slice(0, split).split('\r\n');
-  const content = raw.slice(split + 4);
+  const headers = raw.subarray(0, split).toString('utf8').split('\r\n');
   const header = (name: string) =>
     headers
       .find((line) => line.toLowerCase().startsWith(`${name}:`))
@@ -31,22 +37,35 @@ function parsePart(raw: string): FormPart | null {
     name,
     filename: /;\s*filename="([^"]*)"/.exec(disposition)?.[1] ?? null,
     contentType: header('content-type'),
-    content,
+    content: raw.subarray(split + 4),
   };
+}
+
+/** The parts in the order they were sent, or null when the body is no well-formed form. */
+export function binaryFormParts(body: Buffer, contentType: string | undefined): BinaryPart[] | null {
+  const boundary = boundaryOf(contentType);
+  if (boundary === null) return null;
+  const delimiter = Buffer.from(`\r\n--${boundary}`);
+  // A leading CRLF lets the first delimiter be found like every other one.
+  const text = Buffer.concat([Buffer.from('\r\n'), body]);
+  if (text.indexOf(delimiter) !== 0) return null;
+  const parts: BinaryPart[] = [];
+  let position = delimiter.length;
+  for (;;) {
+    if (text.subarray(position, position + 2).toString() === '--') return parts;
+    if (text.subarray(position, position + 2).toString() !== '\r\n') return null;
+    const next = text.indexOf(delimiter, position + 2);
+    if (next < 0) return null;
+    const part = parsePart(text.subarray(position + 2, next));
+    if (part === null) return null;
+    parts.push(part);
+    position = next + delimiter.length;
+  }
 }
 
 /** The parts in the order they were sent, or null when the body is no multipart form. */
 export function formParts(body: unknown, contentType: string | undefined): FormPart[] | null {
-  const boundary = boundaryOf(contentType);
-  if (boundary === null || typeof body !== 'string') return null;
-  const delimiter = `\r\n--${boundary}`;
-  const text = `\r\n${body}`;
-  const end = text.indexOf(`${delimiter}--`);
-  if (end < 0) return null;
-  const parts = text
-    .slice(0, end)
-    .split(delimiter)
-    .slice(1)
-    .map((chunk) => parsePart(chunk.replace(/^\r\n/, '')));
-  return parts.every((part) => part !== null) ? parts : null;
+  if (typeof body !== 'string') return null;
+  const parts = binaryFormParts(Buffer.from(body, 'utf8'), contentType);
+  return parts?.map((part) => ({ ...part, content: part.content.toString('utf8') })) ?? null;
 }

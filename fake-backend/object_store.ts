@@ -1,9 +1,11 @@
 // The bucket behind the upload slots: the S3 POST-object form (signature
 // version 4) as a real bucket checks it, with the bucket's CORS rule. The app
 // must send the six signed fields first, in the slot's order, then the file.
+
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { type BinaryPart, binaryFormParts } from './multipart.ts';
 import type { BackendState, Fault } from './state.ts';
 import type { SeedUpload, WireAwsInputs } from './upload_slots.ts';
 import { OBJECT_STORE_PATH, signPolicy } from './upload_slots.ts';
@@ -43,13 +45,6 @@ export interface LoggedPart {
 export function loggedParts(request: { path: string; body: unknown } | undefined): LoggedPart[] {
   if (request?.path !== OBJECT_STORE_PATH) return [];
   return (request.body as { parts: LoggedPart[] } | null)?.parts ?? [];
-}
-
-interface BinaryPart {
-  name: string;
-  filename: string | null;
-  contentType: string | null;
-  content: Buffer;
 }
 
 class ObjectStoreError extends Error {
@@ -124,54 +119,6 @@ async function readBody(request: IncomingMessage): Promise<Buffer> {
     chunks.push(buffer);
   }
   return Buffer.concat(chunks);
-}
-
-function boundaryOf(contentType: string | undefined): string | null {
-  if (!contentType?.toLowerCase().startsWith('multipart/form-data')) return null;
-  const match = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
-  return match?.[1] ?? match?.[2] ?? null;
-}
-
-function parsePart(raw: Buffer): BinaryPart | null {
-  const split = raw.indexOf('\r\n\r\n');
-  if (split < 0) return null;
-  const headers = raw.subarray(0, split).toString('utf8').split('\r\n');
-  const header = (name: string) =>
-    headers
-      .find((line) => line.toLowerCase().startsWith(`${name}:`))
-      ?.slice(name.length + 1)
-      .trim() ?? null;
-  const disposition = header('content-disposition') ?? '';
-  const name = /(?:^|;)\s*name="([^"]*)"/.exec(disposition)?.[1];
-  if (name === undefined) return null;
-  return {
-    name,
-    filename: /;\s*filename="([^"]*)"/.exec(disposition)?.[1] ?? null,
-    contentType: header('content-type'),
-    content: raw.subarray(split + 4),
-  };
-}
-
-/** The parts in the order they were sent, or null when the body is no well-formed form. */
-function formParts(body: Buffer, contentType: string | undefined): BinaryPart[] | null {
-  const boundary = boundaryOf(contentType);
-  if (boundary === null) return null;
-  const delimiter = Buffer.from(`\r\n--${boundary}`);
-  // A leading CRLF lets the first delimiter be found like every other one.
-  const text = Buffer.concat([Buffer.from('\r\n'), body]);
-  if (text.indexOf(delimiter) !== 0) return null;
-  const parts: BinaryPart[] = [];
-  let position = delimiter.length;
-  for (;;) {
-    if (text.subarray(position, position + 2).toString() === '--') return parts;
-    if (text.subarray(position, position + 2).toString() !== '\r\n') return null;
-    const next = text.indexOf(delimiter, position + 2);
-    if (next < 0) return null;
-    const part = parsePart(text.subarray(position + 2, next));
-    if (part === null) return null;
-    parts.push(part);
-    position = next + delimiter.length;
-  }
 }
 
 function logPart(part: BinaryPart): LoggedPart {
@@ -322,7 +269,7 @@ export async function receiveObjectStore(
   const fault = state.takeFault(method, OBJECT_STORE_PATH);
   if (fault !== undefined && (await applyFault(request, response, fault))) return;
   try {
-    const parts = formParts(await readBody(request), request.headers['content-type']);
+    const parts = binaryFormParts(await readBody(request), request.headers['content-type']);
     if (parts === null) {
       throw new ObjectStoreError(
         400,
