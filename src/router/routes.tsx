@@ -47,6 +47,14 @@ const PdfViewerPage = lazyRouteComponent(
   () => import('../views/screens/pdf_viewer/pdf_viewer_page'),
   'PdfViewerPage',
 );
+const ProfileSettingsPage = lazyRouteComponent(
+  () => import('../views/screens/profile_settings/profile_settings_page'),
+  'ProfileSettingsPage',
+);
+const ProfileSettingsOverviewPage = lazyRouteComponent(
+  () => import('../views/screens/profile_settings_overview/profile_settings_overview_page'),
+  'ProfileSettingsOverviewPage',
+);
 
 const screens: readonly Pick<AsyncRouteComponent<never>, 'preload'>[] = [
   ContentPage,
@@ -58,6 +66,8 @@ const screens: readonly Pick<AsyncRouteComponent<never>, 'preload'>[] = [
   PasswordReset,
   PasswordResetSuccess,
   PdfViewerPage,
+  ProfileSettingsOverviewPage,
+  ProfileSettingsPage,
 ];
 
 /** Once the first screen is in, the others follow: no later page then needs the network for its code. */
@@ -157,7 +167,12 @@ const profileSettingsSingleRoute = createRoute({
   path: '/profile-settings',
   staticData: noTransition,
   beforeLoad: superuser,
-  component: () => <PlaceholderPage screen="ProfileSettingsPage" />,
+  loader: () => ProfileSettingsPage.preload?.(),
+  component: function ProfileSettingsSingleRoute() {
+    return (
+      <ProfileSettingsPage superuser={profileSettingsSingleRoute.useRouteContext().parameters.superuser} />
+    );
+  },
 });
 
 // Any query ("?scaffold=1") shows the same page.
@@ -236,9 +251,10 @@ const profileOverviewRoute = createRoute({
   getParentRoute: () => profileRoute,
   path: 'overview',
   staticData: { ...platformPage, name: 'overview' },
+  loader: () => ProfileSettingsOverviewPage.preload?.(),
   component: () => (
     <OverParent>
-      <PlaceholderPage screen="ProfileSettingsOverviewPage" />
+      <ProfileSettingsOverviewPage />
     </OverParent>
   ),
 });
@@ -259,11 +275,14 @@ const profileSettingsRoute = createRoute({
   path: 'settings',
   staticData: { ...platformPage, name: 'settings' },
   beforeLoad: superuser,
-  component: () => (
-    <OverParent>
-      <PlaceholderPage screen="ProfileSettingsPage" />
-    </OverParent>
-  ),
+  loader: () => ProfileSettingsPage.preload?.(),
+  component: function ProfileSettingsRoute() {
+    return (
+      <OverParent>
+        <ProfileSettingsPage superuser={profileSettingsRoute.useRouteContext().parameters.superuser} />
+      </OverParent>
+    );
+  },
 });
 
 const videoRecordingRoute = createRoute({

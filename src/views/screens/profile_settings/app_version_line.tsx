@@ -1,0 +1,32 @@
+import { useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import { useLocalizations } from '../../../hooks/use_localizations';
+import type { AppInfo } from '../../../platform/app_info';
+import { platformProvider } from '../../../providers/platform_provider';
+import styles from './profile_settings.module.css';
+
+/** "Version: 1.4.0 (27)" once the package information is known; nothing before. */
+export function AppVersionLine() {
+  const texts = useLocalizations();
+  const store = useStore();
+  const [info, setInfo] = useState<AppInfo | null>(null);
+  useEffect(() => {
+    let current = true;
+    platformProvider
+      .read(store)
+      .appInfo.getInfo()
+      .then((read) => {
+        if (current) setInfo(read);
+      })
+      .catch(() => {});
+    return () => {
+      current = false;
+    };
+  }, [store]);
+  if (info === null) return null;
+  return (
+    <p className={styles.version}>
+      {texts.appVersion.replace('{version}', info.version).replace('{build}', info.build)}
+    </p>
+  );
+}

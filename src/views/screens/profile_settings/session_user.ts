@@ -1,0 +1,9 @@
+import { useNotifier, useNotifierState } from '../../../hooks/use_listen';
+import { AsyncValue } from '../../../models/async_value';
+import type { User } from '../../../models/user/user';
+import { authProvider } from '../../../providers/auth_provider';
+
+/** The signed-in user, or null; the view follows every change of the session. */
+export function useSessionUser(): User | null {
+  return AsyncValue.valueOrNull(useNotifierState(useNotifier(authProvider)));
+}
