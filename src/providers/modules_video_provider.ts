@@ -1,5 +1,8 @@
 import type { VideoFeedItemReaction } from '../models/booking/video_feed_item_reaction';
+import { countReactions, type ItemReactionCount } from '../models/video/item_reaction_count';
 import { StateNotifier } from '../states/state_notifier';
+import { fetchModuleVideoFeedProvider } from './fetch_module_video_feed_provider';
+import { queryClientProvider, refreshQuery } from './query_client';
 import { provider, type Store } from './store';
 import { uploadVideoProvider } from './upload_video_provider';
 
@@ -14,6 +17,11 @@ export class ModuleVideo {
     /** The thumbnail URL. */
     readonly bannerPath: string | null,
   ) {}
+
+  /** The user's own reactions carry the user id 0 here. */
+  get reactionCounts(): ItemReactionCount[] {
+    return countReactions(this.reactions, 0);
+  }
 
   toString(): string {
     return `ModuleVideo(filePath: ${this.filePath}, moduleId: ${this.moduleId}, assignmentId: ${this.assignmentId}, bannerPath: ${this.bannerPath})`;
@@ -42,6 +50,9 @@ export interface NewModuleVideo {
   readonly width: number;
 }
 
+/** Gives the backend time to list the new video in the feed. */
+const FEED_REFRESH_DELAY_MS = 2000;
+
 /** At most one video per module; every change publishes a new list. */
 export class ModulesVideoState extends StateNotifier<readonly ModuleVideo[]> {
   constructor(store: Store) {
@@ -57,8 +68,10 @@ export class ModulesVideoState extends StateNotifier<readonly ModuleVideo[]> {
         moduleId: video.moduleId,
         height: video.height,
         width: video.width,
-        onUploaded: (assignmentId) =>
-          this.edit(assignmentId, video.bannerPath, video.filePath, video.moduleId, video.reactions),
+        onUploaded: (assignmentId) => {
+          this.edit(assignmentId, video.bannerPath, video.filePath, video.moduleId, video.reactions);
+          setTimeout(() => this.refreshFeed(video.moduleId), FEED_REFRESH_DELAY_MS);
+        },
       });
       return;
     }
@@ -86,6 +99,14 @@ export class ModulesVideoState extends StateNotifier<readonly ModuleVideo[]> {
         ? this.state.map((video) => (video.moduleId === moduleId ? entry : video))
         : [...this.state, entry],
     );
+  }
+
+  // Runs also when nobody watches the feed: then it only starts the request.
+  private refreshFeed(moduleId: number): void {
+    const client = queryClientProvider.read(this.store);
+    refreshQuery(client, fetchModuleVideoFeedProvider(this.store, moduleId)).catch(() => {
+      // A failed feed shows its own error where it is watched.
+    });
   }
 
   /** At sign-out. */

@@ -12,6 +12,8 @@ export const QueryRoot = {
   journeyData: 'fetchJourneyData',
   moduleAssignment: 'fetchModuleAssignment',
   moduleTools: 'fetchModuleTools',
+  moduleVideoFeed: 'fetchModuleVideoFeed',
+  moduleFeedback: 'fetchModuleFeedback',
   chatChannels: 'fetchChatChannels',
 } as const;
 
@@ -41,5 +43,11 @@ export const moduleAssignmentKey = (moduleId: number, userId: number | null, boo
 
 export const moduleToolsKey = (moduleId: number, userId: number | null, bookingId: number | null) =>
   [QueryRoot.moduleTools, moduleId, userId, bookingId] as const;
+
+export const moduleVideoFeedKey = (moduleId: number, userId: number | null, bookingId: number | null) =>
+  [QueryRoot.moduleVideoFeed, moduleId, userId, bookingId] as const;
+
+export const moduleFeedbackKey = (moduleId: number, userId: number | null, bookingId: number | null) =>
+  [QueryRoot.moduleFeedback, moduleId, userId, bookingId] as const;
 
 export const chatChannelsKey = (userId: number) => [QueryRoot.chatChannels, userId] as const;

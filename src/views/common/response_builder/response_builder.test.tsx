@@ -312,9 +312,10 @@ describe('ResponseBuilder with an error', () => {
     rerender(builder({ value: AsyncValue.error('Boom') }));
     await settle();
     expect(screen.getByRole('img', { name: 'Ein Fehler ist aufgetreten.' })).toBeDefined();
-    expect(shownToast()?.content).toMatchObject({
-      message: 'Es ist ein Fehler aufgetreten.\nVersuche es später erneut (400).',
-    });
+    // The new error toast waits behind the one on screen.
+    expect(toastQueueProvider.read(store).state.waiting.map((toast) => toast.content)).toMatchObject([
+      { message: 'Es ist ein Fehler aufgetreten.\nVersuche es später erneut (400).' },
+    ]);
   });
 });
 

@@ -1,0 +1,21 @@
+import { queryOptions } from '@tanstack/react-query';
+import type { VideoFeedItem } from '../models/booking/video_feed_item';
+import { readBookingScope } from './booking_scoped_query';
+import { MissingScopeError } from './fetch_module_assignment_provider';
+import { moduleVideoFeedKey } from './query_keys';
+import { bookingRepositoryProvider } from './repositories';
+import type { Store } from './store';
+
+/** The peers' videos of a module, in the backend's order; dropped once nobody watches it. */
+export function fetchModuleVideoFeedProvider(store: Store, moduleId: number) {
+  const { userId, bookingId, failure } = readBookingScope(store);
+  return queryOptions({
+    queryKey: moduleVideoFeedKey(moduleId, userId, bookingId),
+    queryFn: ({ signal }): Promise<readonly VideoFeedItem[]> => {
+      if (failure !== null) throw failure.error;
+      if (userId === null || bookingId === null) throw new MissingScopeError();
+      return store.get(bookingRepositoryProvider).videoFeed(userId, bookingId, moduleId, signal);
+    },
+    gcTime: 0,
+  });
+}
