@@ -1,5 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useEffect } from 'react';
+import { useAtomValue } from 'jotai';
 import { AsyncValue } from '../models/async_value';
 import type { VideoFeedItem } from '../models/booking/video_feed_item';
 import type { VideoFeedItemReaction } from '../models/booking/video_feed_item_reaction';
@@ -13,6 +12,7 @@ import { readBookingScope } from './booking_scoped_query';
 import { MissingScopeError } from './fetch_module_assignment_provider';
 import { bookingRepositoryProvider } from './repositories';
 import type { Store } from './store';
+import { useWatchedNotifier, watchedFamily } from './watched_family';
 
 /** One feed item's reactions as the participant changes them, without reloading the feed. */
 export class VideoFeedItemState extends StateNotifier<AsyncValue<VideoFeedItem>> {
@@ -88,66 +88,26 @@ export class VideoFeedItemState extends StateNotifier<AsyncValue<VideoFeedItem>>
   }
 }
 
-interface Entry {
-  readonly repository: BookingRepository;
-  readonly notifier: VideoFeedItemState;
-  watchers: number;
-}
-
-// Per store, the notifiers that feed cards watch; an item that comes back with
-// other reactions, or a new booking repository (token or language), makes a new one.
-const liveEntries = new WeakMap<Store, Entry[]>();
-
-function entriesOf(store: Store): Entry[] {
-  let entries = liveEntries.get(store);
-  if (entries === undefined) {
-    entries = [];
-    liveEntries.set(store, entries);
-  }
-  return entries;
-}
-
-function entryFor(store: Store, item: VideoFeedItem): Entry {
-  const repository = store.get(bookingRepositoryProvider);
-  const entries = entriesOf(store);
-  const found = entries.find((entry) => entry.repository === repository && entry.notifier.item.equals(item));
-  if (found !== undefined) return found;
-  const entry = { repository, notifier: new VideoFeedItemState(store, repository, item), watchers: 0 };
-  entries.push(entry);
-  return entry;
-}
+const items = watchedFamily({
+  repository: bookingRepositoryProvider,
+  create: (store, repository, item: VideoFeedItem) => new VideoFeedItemState(store, repository, item),
+  keyOf: (notifier: VideoFeedItemState) => ({ repository: notifier.repository, value: notifier.item }),
+});
 
 /** The notifier of a feed item, compared by value, for the current booking repository. */
 export function videoFeedItemProvider(store: Store, item: VideoFeedItem): VideoFeedItemState {
-  return entryFor(store, item).notifier;
+  return items.read(store, item);
 }
 
 /** Keeps the notifier while the calling view is mounted; the last one to go drops it. */
 export function watchVideoFeedItem(store: Store, notifier: VideoFeedItemState): () => void {
-  const entries = entriesOf(store);
-  let entry = entries.find((candidate) => candidate.notifier === notifier);
-  if (entry === undefined) {
-    entry = { repository: notifier.repository, notifier, watchers: 0 };
-    entries.push(entry);
-  }
-  const watched = entry;
-  watched.watchers += 1;
-  return () => {
-    watched.watchers -= 1;
-    if (watched.watchers > 0) return;
-    const index = entries.indexOf(watched);
-    if (index >= 0) entries.splice(index, 1);
-  };
+  return items.watch(store, notifier);
 }
 
 export function useVideoFeedItem(item: VideoFeedItem): {
   readonly state: AsyncValue<VideoFeedItem>;
   readonly notifier: VideoFeedItemState;
 } {
-  const store = useStore();
-  // Watched so that a new repository renders, and so builds, a new notifier.
-  useAtomValue(bookingRepositoryProvider);
-  const notifier = videoFeedItemProvider(store, item);
-  useEffect(() => watchVideoFeedItem(store, notifier), [store, notifier]);
+  const notifier = useWatchedNotifier(items, item);
   return { state: useAtomValue(notifier.atom), notifier };
 }

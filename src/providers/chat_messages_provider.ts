@@ -1,0 +1,74 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect } from 'react';
+import type { AsyncValue } from '../models/async_value';
+import type { ChatData } from '../models/chat/chat_data';
+import { ChatState, signedInUserId } from '../states/chat_state';
+import { reportError } from '../utils/crash_reporter';
+import { chatRepositoryProvider } from './repositories';
+import type { Store } from './store';
+
+interface Entry {
+  readonly notifier: ChatState;
+  watchers: number;
+}
+
+// Per store, the open conversations; the last watcher to go disposes one.
+const liveEntries = new WeakMap<Store, Map<number, Entry>>();
+
+function entriesOf(store: Store): Map<number, Entry> {
+  let entries = liveEntries.get(store);
+  if (entries === undefined) {
+    entries = new Map();
+    liveEntries.set(store, entries);
+  }
+  return entries;
+}
+
+/** The conversation of a channel; creating it starts the load. */
+export function chatMessagesProvider(store: Store, channelId: number): ChatState {
+  const entries = entriesOf(store);
+  const found = entries.get(channelId);
+  if (found !== undefined) return found.notifier;
+  const notifier = new ChatState(store, channelId);
+  entries.set(channelId, { notifier, watchers: 0 });
+  // A failed load stays loading; the error goes to the crash reporter.
+  notifier.init().catch(reportError);
+  return notifier;
+}
+
+/** Disposing resets the unread counter again: messages that came in while it was open are read. */
+function dispose(store: Store, notifier: ChatState): void {
+  const entries = entriesOf(store);
+  if (entries.get(notifier.channelId)?.notifier === notifier) entries.delete(notifier.channelId);
+  const reset = async () => {
+    const userId = signedInUserId(store);
+    await store.get(chatRepositoryProvider).resetMessageCounter(userId, notifier.channelId);
+  };
+  reset().catch(reportError);
+}
+
+/** Keeps the conversation while the calling view is mounted; returns the release. */
+export function watchChatMessages(store: Store, notifier: ChatState): () => void {
+  const entries = entriesOf(store);
+  let entry = entries.get(notifier.channelId);
+  if (entry?.notifier !== notifier) {
+    entry = { notifier, watchers: 0 };
+    entries.set(notifier.channelId, entry);
+  }
+  const watched = entry;
+  watched.watchers += 1;
+  return () => {
+    watched.watchers -= 1;
+    if (watched.watchers === 0) dispose(store, notifier);
+  };
+}
+
+export function useChatMessages(channelId: number): {
+  readonly state: AsyncValue<ChatData>;
+  readonly notifier: ChatState;
+} {
+  const store = useStore();
+  const notifier = chatMessagesProvider(store, channelId);
+  useEffect(() => watchChatMessages(store, notifier), [store, notifier]);
+  return { state: useAtomValue(notifier.atom), notifier };
+}
