@@ -1,24 +1,8 @@
-import type { Page } from '@playwright/test';
+import { apiCallReports, navigateInApp, signIn } from './app_actions.ts';
 import { startReturning, startSignedIn } from './app_storage.ts';
-import type { BackendControl, CrashReport } from './backend_control.ts';
 import { expect, test } from './fixtures.ts';
 
 const signOutPath = '/api/v3/auth/token/current';
-
-function apiCall(report: CrashReport): Record<string, unknown> | undefined {
-  const contexts = report.contexts as Record<string, Record<string, unknown>> | undefined;
-  return contexts?.api_call;
-}
-
-async function apiCallReports(backend: BackendControl): Promise<Record<string, unknown>[]> {
-  return (await backend.reports()).map(apiCall).filter((call) => call !== undefined);
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-}
 
 test.describe('the HTTP client', () => {
   test('signed out, a request carries the three app headers and no authorization', async ({
@@ -79,10 +63,7 @@ test.describe('the HTTP client', () => {
     await page.goto('/journey');
     await expect(page.getByRole('heading', { name: 'Your journey' })).toBeVisible();
     await backend.fault({ method: 'GET', path: '/api/v3/contents/terms', status: 401, body: { error: 'x' } });
-    await page.evaluate(() => {
-      window.history.pushState(window.history.state, '', '/content/terms');
-      window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-    });
+    await navigateInApp(page, '/content/terms');
     await expect(page).toHaveURL(/\/login$/);
     await expect
       .poll(async () => (await backend.requests({ method: 'DELETE', path: signOutPath })).length)

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { MENTOR_SESSION_HOURS, REVIEWER_EMAIL, TIMELINE_EMAIL } from '../fake-backend/seed_journey.ts';
+import { locationOf } from './app_actions.ts';
 import { startSignedIn } from './app_storage.ts';
 import type { BackendControl } from './backend_control.ts';
 import { expect, test } from './fixtures.ts';
@@ -26,11 +27,6 @@ const afterMentorSession = todayAt(MENTOR_SESSION_HOURS.end + 1);
 
 /** The test build's stand-in for the device's foreground and background reports (src/platform/test_driver.ts). */
 type LifecycleDriver = { readonly __platformTest: { pauseApp(): void; resumeApp(): void } };
-
-function locationOf(page: Page): string {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
-}
 
 async function openJourney(page: Page, backend: BackendControl, email: string, at: Date): Promise<void> {
   await page.clock.setFixedTime(at);

@@ -1,14 +1,8 @@
-import type { Page } from '@playwright/test';
+import { signIn } from './app_actions.ts';
 import { readAppStorage, startReturning } from './app_storage.ts';
 import { expect, test } from './fixtures.ts';
 
 const germanState = '{"locale":"{\\"languageCode\\":\\"de\\",\\"countryCode\\":\\"DE\\"}"}';
-
-async function signIn(page: Page, email: string, password: string, labels: [string, string]): Promise<void> {
-  await page.getByLabel(labels[0]).fill(email);
-  await page.getByLabel(labels[1], { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-}
 
 test.describe('language', () => {
   test.describe('in a German browser with nothing stored', () => {
@@ -39,7 +33,7 @@ test.describe('language', () => {
   test('a German booking turns the app German, also after a reload', async ({ page, backend }) => {
     await startReturning(page);
     await page.goto('/login');
-    await signIn(page, 'deutsch@zarn.app', 'deutsch1234', ['Email', 'Password']);
+    await signIn(page, 'deutsch@zarn.app', 'deutsch1234');
     await expect(page).not.toHaveURL(/\/login$/);
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
     await expect
@@ -57,7 +51,7 @@ test.describe('language', () => {
   test('a French booking is reported and the app stays English', async ({ page, backend }) => {
     await startReturning(page);
     await page.goto('/login');
-    await signIn(page, 'french@zarn.app', 'french1234', ['Email', 'Password']);
+    await signIn(page, 'french@zarn.app', 'french1234');
     await expect(page).not.toHaveURL(/\/login$/);
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect

@@ -1,25 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import { expectLocation, locationOf, signIn } from './app_actions.ts';
 import { readAppStorage, startReturning } from './app_storage.ts';
 import { expect, test } from './fixtures.ts';
 
 const DEMO_EMAIL = 'demo@zarn.app';
 const DEMO_PASSWORD = 'demo1234';
-
-function locationOf(page: Page): string {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
-}
-
-async function expectLocation(page: Page, location: string): Promise<void> {
-  await expect.poll(() => locationOf(page)).toBe(location);
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-}
 
 test.describe('sign-in', () => {
   test.beforeEach(async ({ page }) => {

@@ -1,20 +1,8 @@
-import type { Page } from '@playwright/test';
+import { apiCallReports, navigateInApp } from './app_actions.ts';
 import { startSignedIn } from './app_storage.ts';
 import { expect, test } from './fixtures.ts';
 
 const contentPath = '/api/v3/contents/terms';
-
-/** An in-app navigation: a full page load would not work offline. */
-async function navigateInApp(page: Page, location: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState(window.history.state, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, location);
-}
-
-async function apiCallReports(backend: { reports(): Promise<Record<string, unknown>[]> }) {
-  return (await backend.reports()).filter((report) => JSON.stringify(report).includes('"api_call"'));
-}
 
 test.describe('the response builder on a content page', () => {
   test('a 404 shows the error image, no toast and one crash report', async ({ page, backend }) => {
@@ -26,8 +14,8 @@ test.describe('the response builder on a content page', () => {
     await expect(page.getByRole('img', { name: 'An error has occurred.' })).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect.poll(async () => (await apiCallReports(backend)).length).toBeGreaterThanOrEqual(1);
-    const [report] = await apiCallReports(backend);
-    expect(JSON.stringify(report)).toContain('"responseCode":404');
+    const [call] = await apiCallReports(backend);
+    expect(call?.responseCode).toBe(404);
   });
 
   test('without a connection it shows the no-connection view and its toast', async ({

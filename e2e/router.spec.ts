@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
+import { expectLocation, locationOf, navigateInApp } from './app_actions.ts';
 import { seedAppStorage, startSignedIn } from './app_storage.ts';
 import { expect, test } from './fixtures.ts';
 
 /** The app's location text: path and query, exactly as the address bar holds them. */
-function locationOf(page: Page): string {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
-}
-
-async function expectLocation(page: Page, location: string): Promise<void> {
-  await expect.poll(() => locationOf(page)).toBe(location);
-}
-
 /** Once start-up and the first redirect are over, the location must still be `location`. */
 async function expectToStay(page: Page, location: string): Promise<void> {
   await expect(page.locator('#root > *')).not.toHaveCount(0);
@@ -19,11 +11,6 @@ async function expectToStay(page: Page, location: string): Promise<void> {
   expect(locationOf(page)).toBe(location);
   // A failed start-up also leaves content and the address: it must not be what shows.
   await expect(page.getByText('The app could not be started.')).toHaveCount(0);
-}
-
-/** A navigation inside the running app, as a link would make it: no page load. */
-async function navigateInApp(page: Page, location: string): Promise<void> {
-  await page.evaluate((target) => window.history.pushState(null, '', target), location);
 }
 
 test.describe('router', () => {

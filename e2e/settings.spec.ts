@@ -1,25 +1,15 @@
 import type { Page } from '@playwright/test';
+import { locationOf, signIn } from './app_actions.ts';
 import { readAppStorage, startSignedIn } from './app_storage.ts';
 import { expect, test } from './fixtures.ts';
 
 const DEMO_EMAIL = 'demo@zarn.app';
 const DEMO_PASSWORD = 'demo1234';
 
-function locationOf(page: Page): string {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
-}
-
 async function fillPasswords(page: Page, newPassword: string, repetition: string, oldPassword: string) {
   await page.getByLabel('New password*', { exact: true }).fill(newPassword);
   await page.getByLabel('Repeat new password*', { exact: true }).fill(repetition);
   await page.getByLabel('Old password*', { exact: true }).fill(oldPassword);
-}
-
-async function signIn(page: Page, password: string): Promise<void> {
-  await page.getByLabel('Email').fill(DEMO_EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
 }
 
 test.describe('account settings', () => {
@@ -54,7 +44,7 @@ test.describe('account settings', () => {
     expect(await backend.requests({ method: 'DELETE', path: '/api/v3/auth/token/current' })).toHaveLength(1);
     await expect.poll(async () => (await readAppStorage(page)).secure).toEqual({});
 
-    await signIn(page, DEMO_PASSWORD);
+    await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await expect.poll(() => locationOf(page)).toBe('/journey');
     expect((await readAppStorage(page)).secure).toHaveProperty('accessToken');
   });
@@ -99,7 +89,7 @@ test.describe('account settings', () => {
 
     await page.getByRole('button', { name: 'LOGOUT' }).click();
     await expect.poll(() => locationOf(page)).toBe('/login');
-    await signIn(page, 'new-secret');
+    await signIn(page, DEMO_EMAIL, 'new-secret');
     await expect.poll(() => locationOf(page)).toBe('/journey');
   });
 

@@ -1,0 +1,36 @@
+import { expect, type Page } from '@playwright/test';
+import type { BackendControl } from './backend_control.ts';
+
+/** The app's location text: path and query, as the router compares it. */
+export function locationOf(page: Page): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
+
+export async function expectLocation(page: Page, location: string): Promise<void> {
+  await expect.poll(() => locationOf(page)).toBe(location);
+}
+
+/** A navigation inside the running app, as a link would make it: no page load. */
+export async function navigateInApp(page: Page, location: string): Promise<void> {
+  await page.evaluate((target) => window.history.pushState(null, '', target), location);
+}
+
+/** Fills the sign-in form (English labels unless given) and taps LOGIN. */
+export async function signIn(
+  page: Page,
+  email: string,
+  password: string,
+  labels: readonly [email: string, password: string] = ['Email', 'Password'],
+): Promise<void> {
+  await page.getByLabel(labels[0]).fill(email);
+  await page.getByLabel(labels[1], { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+}
+
+/** The "api_call" contexts of the crash reports the backend received, in order. */
+export async function apiCallReports(backend: BackendControl): Promise<Record<string, unknown>[]> {
+  return (await backend.reports())
+    .map((report) => (report.contexts as Record<string, Record<string, unknown>> | undefined)?.api_call)
+    .filter((call) => call !== undefined);
+}
