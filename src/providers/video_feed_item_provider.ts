@@ -5,8 +5,8 @@ import type { VideoFeedItemReaction } from '../models/booking/video_feed_item_re
 import { ApiError } from '../models/error/api_error';
 import { AppExceptionMessage, GeneralError } from '../models/exceptions/zarn_exception';
 import type { BookingRepository } from '../repositories/booking_repository';
-import { showCallFailure, type ViewContext } from '../states/password_change_state';
 import { StateNotifier } from '../states/state_notifier';
+import { showCallFailure, type ViewContext } from '../states/user_action';
 import { appLocalizationsProvider } from './app_localizations_provider';
 import { readBookingScope } from './booking_scoped_query';
 import { MissingScopeError } from './fetch_module_assignment_provider';

@@ -8,8 +8,8 @@ import { platformProvider } from '../providers/platform_provider';
 import { userRepositoryProvider } from '../providers/repositories';
 import { provider, type Store } from '../providers/store';
 import { ZarnToast } from '../views/common/toast/zarn_toast';
-import { failedCall, showCallFailure, signedInUserId, type ViewContext } from './password_change_state';
 import { StateNotifier } from './state_notifier';
+import { failedCall, showCallFailure, signedInUserId, type ViewContext } from './user_action';
 
 /** The user's new profile picture from the gallery. Ends every call as data false. */
 export class AvatarChangeState extends StateNotifier<AsyncValue<boolean>> {
