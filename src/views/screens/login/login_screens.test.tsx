@@ -60,7 +60,8 @@ async function renderAt(location: string): Promise<AppRouter> {
       <ToastHost />
     </StoreProvider>,
   );
-  await waitFor(() => expect(router.state.status).toBe('idle'));
+  // The first visit loads the lazily split screen, which a busy machine can take seconds to transform.
+  await waitFor(() => expect(router.state.status).toBe('idle'), { timeout: 10_000 });
   return router;
 }
 
