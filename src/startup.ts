@@ -1,14 +1,15 @@
 import { Config } from './constants/config';
 import { fetchEnv } from './constants/env';
-import { localeStateProvider } from './models/locale/locale_state';
 import type { Platform } from './platform/platform';
 import { authProvider } from './providers/auth_provider';
 import { platformProvider } from './providers/platform_provider';
 import { storageProvider } from './providers/storage_provider';
 import { createAppStore, type Store } from './providers/store';
 import { accessTokenProvider } from './providers/token_provider';
+import { localeStateProvider } from './states/locale_state';
 import { startCrashReporter } from './utils/crash_reporter';
 import { restorePendingVideo } from './utils/video_helper';
+import { wireStore } from './wiring';
 
 const startedBeforeKey = 'appStartedBefore';
 const tokenKeys = ['accessToken', 'refreshToken'] as const;
@@ -51,6 +52,7 @@ export async function startApp(platform: Platform, mount: (store: Store) => void
   const store = createAppStore();
   platformProvider.override(store, platform);
   storageProvider.override(store, platform.secureStorage);
+  wireStore(store);
 
   await localeStateProvider.read(store).initLocale();
 

@@ -41,9 +41,14 @@ export interface Platform {
   readonly gallery: GalleryPicker;
 }
 
+/** Whether the app runs inside the Android app rather than a browser. */
+export function isNativePlatform(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
 /** The device's implementations inside the Android app, the browser's everywhere else. */
 export function createPlatform(): Platform {
-  return Capacitor.isNativePlatform() ? nativePlatform() : webPlatform();
+  return isNativePlatform() ? nativePlatform() : webPlatform();
 }
 
 function nativePlatform(): Platform {

@@ -1,9 +1,8 @@
-import { createMemoryHistory } from '@tanstack/react-router';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackendControl } from '../../e2e/backend_control.ts';
 import { loadEnv } from '../constants/env';
 import { createPlatform } from '../platform/platform';
-import { createAppRouter, syncRouterProvider } from '../router/sync_router';
+import { routerAt } from '../test/app_router';
 import { startTestBackend, type TestBackend } from '../test/fake_backend_server.mjs';
 import { authProvider } from './auth_provider';
 import { platformProvider } from './platform_provider';
@@ -29,11 +28,8 @@ beforeEach(async () => {
   platformProvider.override(store, createPlatform());
 });
 
-async function routerAtLogin() {
-  const router = createAppRouter(store, { history: createMemoryHistory({ initialEntries: ['/login'] }) });
-  syncRouterProvider.override(store, router);
-  await router.load();
-  return router;
+function routerAtLogin() {
+  return routerAt(store, '/login');
 }
 
 describe('authProvider', () => {

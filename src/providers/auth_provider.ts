@@ -1,16 +1,12 @@
-import { UserState } from '../models/user/user_state';
-import { go } from '../router/navigation';
-import { syncRouterProvider } from '../router/sync_router';
-import { provider, type Store } from './store';
+import { UserState, userStateOptionsProvider } from '../states/user_state';
+import { provider } from './store';
 
-/** The redirect runs first, so the move starts from where the new session belongs. */
-async function goAfterRedirect(store: Store, location: string): Promise<void> {
-  const router = syncRouterProvider.read(store);
-  await router.invalidate();
-  await go(router, location);
-}
-
-/** The session of this store. */
-export const authProvider = provider(
-  (store) => new UserState(store, { goTo: (location) => goAfterRedirect(store, location) }),
-);
+/** The session of this store; what it does beyond itself is looked up when it happens. */
+export const authProvider = provider((store) => {
+  const options = () => userStateOptionsProvider.read(store);
+  return new UserState(store, {
+    goTo: (location) => options().goTo(location),
+    refreshModules: (userId) => options().refreshModules(userId),
+    forgetUserData: () => options().forgetUserData(),
+  });
+});

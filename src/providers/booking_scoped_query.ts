@@ -8,6 +8,14 @@ import { queryClientProvider } from './query_client';
 import { userRepositoryProvider } from './repositories';
 import type { Store } from './store';
 
+export class MissingScopeError extends TypeError {
+  override readonly name = 'MissingScopeError';
+
+  constructor() {
+    super('No signed-in user or no active booking');
+  }
+}
+
 export interface BookingScope {
   readonly userId: number | null;
   readonly bookingId: number | null;

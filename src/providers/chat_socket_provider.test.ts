@@ -5,9 +5,10 @@ import { type AppLocale, englishUS, germanDE } from '../models/locale/app_locale
 import { localeStateAtom } from '../models/locale/locale_providers';
 import { LocaleState } from '../models/locale/locale_state_record';
 import { createPlatform } from '../platform/platform';
-import { chatSocketHarness, connectPeer } from '../repositories/chat_socket_test_harness';
+import { toastQueueProvider } from '../states/toast_queue';
+import { chatSocketHarness, connectPeer } from '../test/chat_socket_test_harness';
 import { reportError } from '../utils/crash_reporter';
-import { toastQueueProvider } from '../views/common/toast/zarn_toast';
+import { wireStore } from '../wiring';
 import { authProvider } from './auth_provider';
 import {
   chatLocalMessageProvider,
@@ -36,6 +37,7 @@ beforeEach(() => {
 async function signedInStore(): Promise<Store> {
   const store = createAppStore();
   platformProvider.override(store, createPlatform());
+  wireStore(store);
   await authProvider.read(store).login('demo@zarn.app', 'demo1234');
   return store;
 }

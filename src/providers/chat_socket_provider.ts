@@ -6,8 +6,8 @@ import { ChatMessage } from '../models/chat/chat_message';
 import { isPlainObject } from '../models/core/json';
 import { localeProvider } from '../models/locale/locale_providers';
 import { type ChatMessageListener, ChatSocket, type ChatSocketRef } from '../repositories/chat_socket';
+import { showErrorToast } from '../states/toast_queue';
 import { reportError } from '../utils/crash_reporter';
-import { ZarnToast } from '../views/common/toast/zarn_toast';
 import { authProvider } from './auth_provider';
 import { type Provider, provider, type Store } from './store';
 import { accessTokenProvider } from './token_provider';
@@ -64,7 +64,7 @@ function chatSocketRef(store: Store): ChatSocketRef {
     onChatError: (payload) => {
       reportError(new Error(`CHAT | ${payloadText(payload)} | chat-error`));
       const texts = lookupAppLocalizations(store.get(localeProvider));
-      ZarnToast.showError(store, texts.chatMessageNotSent);
+      showErrorToast(store, texts.chatMessageNotSent);
     },
     onConnectionError: (error) => reportError(error instanceof Error ? error : new Error(payloadText(error))),
   };

@@ -1,17 +1,9 @@
 import { queryOptions } from '@tanstack/react-query';
-import { readBookingScope } from './booking_scoped_query';
+import { MissingScopeError, readBookingScope } from './booking_scoped_query';
 import { modulesVideoProvider } from './modules_video_provider';
 import { moduleAssignmentKey } from './query_keys';
 import { bookingRepositoryProvider, videoRepositoryProvider } from './repositories';
 import type { Store } from './store';
-
-export class MissingScopeError extends TypeError {
-  override readonly name = 'MissingScopeError';
-
-  constructor() {
-    super('No signed-in user or no active booking');
-  }
-}
 
 /**
  * Puts the participant's newest video of the module into the module video

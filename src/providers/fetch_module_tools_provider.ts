@@ -1,7 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Module } from '../models/booking/module';
-import { readBookingScope } from './booking_scoped_query';
-import { MissingScopeError } from './fetch_module_assignment_provider';
+import { MissingScopeError, readBookingScope } from './booking_scoped_query';
 import { moduleToolsKey } from './query_keys';
 import { bookingRepositoryProvider } from './repositories';
 import type { Store } from './store';

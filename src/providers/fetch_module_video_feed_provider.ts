@@ -1,7 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { VideoFeedItem } from '../models/booking/video_feed_item';
-import { readBookingScope } from './booking_scoped_query';
-import { MissingScopeError } from './fetch_module_assignment_provider';
+import { MissingScopeError, readBookingScope } from './booking_scoped_query';
 import { moduleVideoFeedKey } from './query_keys';
 import { bookingRepositoryProvider } from './repositories';
 import type { Store } from './store';

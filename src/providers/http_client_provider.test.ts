@@ -1,12 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadEnv } from '../constants/env';
 import { englishUS, germanDE } from '../models/locale/app_locale';
-import { localeStateProvider } from '../models/locale/locale_state';
-import {
-  type HttpTestServer,
-  startHttpTestServer,
-  type TestAnswer,
-} from '../repositories/http_test_server.mjs';
+import { localeStateProvider } from '../states/locale_state';
+import { type HttpTestServer, startHttpTestServer, type TestAnswer } from '../test/http_test_server.mjs';
 import { reportError } from '../utils/crash_reporter';
 import { httpClientProvider, registerSignOut } from './http_client_provider';
 import { createAppStore, type Store } from './store';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VideoFeedItemReaction } from '../models/booking/video_feed_item_reaction';
 import type { UploadVideoRequest, UploadVideoState } from '../states/upload_video_state';
+import { wireStore } from '../wiring';
 import { ModuleVideo, modulesVideoProvider } from './modules_video_provider';
 import { queryClientProvider } from './query_client';
 import { moduleVideoFeedKey } from './query_keys';
@@ -62,6 +63,7 @@ describe('adding a new video', () => {
       requests.push(request);
       return null;
     });
+    wireStore(store);
     uploadVideoProvider.override(store, { uploadVideo } as unknown as UploadVideoState);
     const fetches = vi.spyOn(queryClientProvider.read(store), 'fetchQuery').mockResolvedValue([]);
     return { store, requests, fetches, videos: modulesVideoProvider.read(store) };

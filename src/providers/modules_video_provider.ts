@@ -1,10 +1,10 @@
 import type { VideoFeedItemReaction } from '../models/booking/video_feed_item_reaction';
 import { countReactions, type ItemReactionCount } from '../models/video/item_reaction_count';
 import { StateNotifier } from '../states/state_notifier';
+import { videoUploaderProvider } from '../states/video_uploader';
 import { fetchModuleVideoFeedProvider } from './fetch_module_video_feed_provider';
 import { queryClientProvider, refreshQuery } from './query_client';
 import { provider, type Store } from './store';
-import { uploadVideoProvider } from './upload_video_provider';
 
 /** The participant's own solution video of one module. */
 export class ModuleVideo {
@@ -62,7 +62,7 @@ export class ModulesVideoState extends StateNotifier<readonly ModuleVideo[]> {
   /** A new video enters the list once its upload has succeeded; completes when the upload has started. */
   async add(video: StoredModuleVideo | NewModuleVideo): Promise<void> {
     if (video.assignment === undefined) {
-      await uploadVideoProvider.read(this.store).uploadVideo({
+      await videoUploaderProvider.read(this.store).uploadVideo({
         filePath: video.filePath,
         mimeType: video.mimeType,
         moduleId: video.moduleId,

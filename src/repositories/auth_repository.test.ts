@@ -12,7 +12,7 @@ import {
   fakeBackendHarness,
   rejection,
   sentJson,
-} from './repository_test_harness';
+} from '../test/repository_test_harness';
 
 const harness = fakeBackendHarness();
 const auth = () => harness.repository(authRepositoryProvider);

@@ -18,7 +18,7 @@ import {
   expectDecoderTypeError,
   fakeBackendHarness,
   rejection,
-} from './repository_test_harness';
+} from '../test/repository_test_harness';
 
 const harness = fakeBackendHarness();
 const bookings = () => harness.repository(bookingRepositoryProvider);

@@ -6,7 +6,7 @@ import { ChatMessageReaction } from '../models/chat/chat_message_reaction';
 import { FormatError } from '../models/core/errors';
 import { ApiError } from '../models/error/api_error';
 import { chatRepositoryProvider } from '../providers/repositories';
-import { callCase, describeCalls, fakeBackendHarness, rejection } from './repository_test_harness';
+import { callCase, describeCalls, fakeBackendHarness, rejection } from '../test/repository_test_harness';
 
 const harness = fakeBackendHarness();
 const chat = () => harness.repository(chatRepositoryProvider);

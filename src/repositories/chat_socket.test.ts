@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ChatSocket, type ChatSocketRef } from './chat_socket';
 import {
   chatSocketHarness,
   connectPeer,
   nextConnectionLoss,
   type SocketEvent,
-} from './chat_socket_test_harness';
+} from '../test/chat_socket_test_harness';
+import { ChatSocket, type ChatSocketRef } from './chat_socket';
 
 const harness = chatSocketHarness();
 const GROUP_CHANNEL = 1201;

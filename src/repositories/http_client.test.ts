@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../models/error/api_error';
-import { reportError } from '../utils/crash_reporter';
-import { createHttpClient, type HttpClientOptions } from './http_client';
 import {
   closedOrigin,
   type HttpTestServer,
   type RecordedRequest,
   startHttpTestServer,
   type TestAnswer,
-} from './http_test_server.mjs';
+} from '../test/http_test_server.mjs';
+import { reportError } from '../utils/crash_reporter';
+import { createHttpClient, type HttpClientOptions } from './http_client';
 
 // jsdom's XMLHttpRequest is the adapter under test: like the WebView's it sends
 // cross-origin requests with preflights and adds the browser's own headers.

@@ -4,7 +4,7 @@ import { OnboardingAnswer } from '../models/onboarding/onboarding_answer';
 import { OnboardingTag } from '../models/onboarding/onboarding_tag';
 import { OnboardingPostParameters } from '../models/parameters/onboarding_post_parameters';
 import { onboardingRepositoryProvider } from '../providers/repositories';
-import { callCase, describeCalls, fakeBackendHarness } from './repository_test_harness';
+import { callCase, describeCalls, fakeBackendHarness } from '../test/repository_test_harness';
 
 const harness = fakeBackendHarness('onboarding@zarn.app');
 const onboarding = () => harness.repository(onboardingRepositoryProvider);

@@ -1,7 +1,7 @@
 import { describe, expect } from 'vitest';
 import { DEMO_EMAIL } from '../../fake-backend/seed.ts';
 import { passwordResetRepositoryProvider } from '../providers/repositories';
-import { callCase, describeCalls, fakeBackendHarness } from './repository_test_harness';
+import { callCase, describeCalls, fakeBackendHarness } from '../test/repository_test_harness';
 
 const harness = fakeBackendHarness();
 

@@ -8,7 +8,7 @@ import {
 } from '../providers/repositories';
 import { createAppStore } from '../providers/store';
 import { accessTokenProvider } from '../providers/token_provider';
-import { fakeBackendHarness } from './repository_test_harness';
+import { fakeBackendHarness } from '../test/repository_test_harness';
 
 const harness = fakeBackendHarness();
 

@@ -13,14 +13,14 @@ import { ZarnBadge } from '../models/user/zarn_badge';
 import { userRepositoryProvider } from '../providers/repositories';
 import { createAppStore } from '../providers/store';
 import { accessTokenProvider } from '../providers/token_provider';
-import { InvalidPathSegmentError } from './endpoints';
 import {
   appHeaders,
   callCase,
   describeCalls,
   fakeBackendHarness,
   rejection,
-} from './repository_test_harness';
+} from '../test/repository_test_harness';
+import { InvalidPathSegmentError } from './endpoints';
 
 const harness = fakeBackendHarness();
 const users = () => harness.repository(userRepositoryProvider);

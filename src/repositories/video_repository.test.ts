@@ -7,7 +7,7 @@ import { StartRenderingParameters } from '../models/parameters/start_rendering_p
 import { AwsCredentials } from '../models/upload/aws_credentials';
 import { UploadedFile } from '../models/upload/uploaded_file';
 import { videoRepositoryProvider } from '../providers/repositories';
-import { callCase, describeCalls, fakeBackendHarness, rejection } from './repository_test_harness';
+import { callCase, describeCalls, fakeBackendHarness, rejection } from '../test/repository_test_harness';
 
 const harness = fakeBackendHarness();
 const videos = () => harness.repository(videoRepositoryProvider);

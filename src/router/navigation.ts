@@ -1,4 +1,5 @@
 import { type AnyRouter, useRouterState } from '@tanstack/react-router';
+import type { Navigator } from '../states/navigator';
 
 declare module '@tanstack/history' {
   interface HistoryState {
@@ -66,4 +67,15 @@ export function pop(router: AnyRouter): boolean {
 /** The topmost page's location; the view rebuilds when it changes. */
 export function useTopLocation(): string {
   return useRouterState({ select: (state) => textOf(state.location) });
+}
+
+/** The navigator port over `router`, looked up at each call. */
+export function routerNavigator(router: () => AnyRouter): Navigator {
+  return {
+    push: (location) => push(router(), location),
+    go: (location) => go(router(), location),
+    pop: () => pop(router()),
+    topLocation: () => topLocation(router()),
+    refresh: () => router().invalidate(),
+  };
 }

@@ -1,11 +1,11 @@
 import { redirect } from '@tanstack/react-router';
 import { Config } from '../constants/config';
+import { routeLocations } from '../constants/route_locations';
 import type { AsyncValue } from '../models/async_value';
 import { activeBookingProvider } from '../providers/active_booking_provider';
 import { authProvider } from '../providers/auth_provider';
 import type { Store } from '../providers/store';
 import { reportError } from '../utils/crash_reporter';
-import { routeLocations } from './locations';
 
 /** What the redirect reads of the signed-in user. */
 export interface RedirectUser {

@@ -1,6 +1,7 @@
 import { createMemoryHistory } from '@tanstack/react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadEnv } from '../constants/env';
+import { routeLocations } from '../constants/route_locations';
 import { AsyncValue } from '../models/async_value';
 import type { Booking } from '../models/booking/booking';
 import type { User } from '../models/user/user';
@@ -9,7 +10,6 @@ import { authProvider } from '../providers/auth_provider';
 import { createAppStore } from '../providers/store';
 import { StateNotifier } from '../states/state_notifier';
 import { reportError } from '../utils/crash_reporter';
-import { routeLocations } from './locations';
 import { baseLocation, go, pop, push, topLocation } from './navigation';
 import { RouteParameterError } from './route_params';
 import { type AppRouter, createAppRouter } from './sync_router';

@@ -1,15 +1,17 @@
-import { Capacitor } from '@capacitor/core';
 import {
   createBrowserHistory,
   createMemoryHistory,
   createRouter,
   type RouterHistory,
 } from '@tanstack/react-router';
+import { routeLocations } from '../constants/route_locations';
 import { AsyncValue } from '../models/async_value';
+import { isNativePlatform } from '../platform/platform';
 import { authProvider } from '../providers/auth_provider';
 import { type Provider, provider, type Store } from '../providers/store';
+import { navigatorProvider } from '../states/navigator';
 import { LoadingIndicator } from '../views/common/response_builder/loading_indicator';
-import { routeLocations } from './locations';
+import { routerNavigator } from './navigation';
 import { RouteErrorPage } from './route_error_page';
 import { RouterNotifier } from './router_notifier';
 import { routeTree } from './routes';
@@ -34,7 +36,7 @@ export function createAppRouter(store: Store, options: AppRouterOptions = {}) {
   const history =
     options.history ??
     // A device has no address bar: it starts where the session says.
-    (Capacitor.isNativePlatform()
+    (isNativePlatform()
       ? createMemoryHistory({ initialEntries: [initialLocation] })
       : createBrowserHistory());
   const router = createRouter({
@@ -64,3 +66,12 @@ declare module '@tanstack/react-router' {
 
 /** The one router, made at the root view's first build, after start-up restored the session. */
 export const syncRouterProvider: Provider<AppRouter> = provider((store) => createAppRouter(store));
+
+/** Hands the notifiers this store's router (`router`, or the one made on first use) as their navigator. */
+export function wireRouter(store: Store, router?: AppRouter): void {
+  if (router !== undefined) syncRouterProvider.override(store, router);
+  navigatorProvider.override(
+    store,
+    routerNavigator(() => syncRouterProvider.read(store)),
+  );
+}

@@ -5,7 +5,6 @@ import { AsyncValue } from '../models/async_value';
 import { ApiError } from '../models/error/api_error';
 import { userJson } from '../models/test_fixtures/user_token';
 import { User } from '../models/user/user';
-import { UserState } from '../models/user/user_state';
 import type { GalleryPicker } from '../platform/gallery_picker';
 import { createPlatform } from '../platform/platform';
 import { authProvider } from '../providers/auth_provider';
@@ -13,10 +12,12 @@ import { platformProvider } from '../providers/platform_provider';
 import { createAppStore, type Store } from '../providers/store';
 import { UserRepository } from '../repositories/user_repository';
 import { reportError } from '../utils/crash_reporter';
-import { toastQueueProvider } from '../views/common/toast/zarn_toast';
+import { appUserStateOptions } from '../wiring';
 import { avatarChangeProvider } from './avatar_change_state';
 import { passwordChangeProvider } from './password_change_state';
 import type { StateNotifier } from './state_notifier';
+import { toastQueueProvider } from './toast_queue';
+import { UserState } from './user_state';
 
 vi.mock('../utils/crash_reporter', () => ({ reportError: vi.fn() }));
 
@@ -66,7 +67,7 @@ beforeEach(() => {
   vi.mocked(reportError).mockClear();
   vi.spyOn(navigator, 'language', 'get').mockReturnValue('en-US');
   store = createAppStore();
-  session = new SignedInSession(store, { goTo: async () => {} });
+  session = new SignedInSession(store, { ...appUserStateOptions(store), goTo: async () => {} });
   session.signIn(user);
   authProvider.override(store, session);
   pick = vi.fn<GalleryPicker['pick']>();

@@ -3,11 +3,11 @@ import type { Booking } from '../models/booking/booking';
 import { ApiError } from '../models/error/api_error';
 import { AppExceptionMessage, GeneralError } from '../models/exceptions/zarn_exception';
 import { englishUS, supportedLocales } from '../models/locale/app_locale';
-import { localeStateProvider } from '../models/locale/locale_state';
 import { appLocalizationsProvider } from '../providers/app_localizations_provider';
 import { bookingRepositoryProvider } from '../providers/repositories';
 import type { Store } from '../providers/store';
 import { reportError } from '../utils/crash_reporter';
+import { localeStateProvider } from './locale_state';
 import { StateNotifier } from './state_notifier';
 
 const activeStatusGroup = 'enrolled';

@@ -7,8 +7,8 @@ import { authProvider } from '../providers/auth_provider';
 import { platformProvider } from '../providers/platform_provider';
 import { userRepositoryProvider } from '../providers/repositories';
 import { provider, type Store } from '../providers/store';
-import { ZarnToast } from '../views/common/toast/zarn_toast';
 import { StateNotifier } from './state_notifier';
+import { showErrorToast } from './toast_queue';
 import { failedCall, showCallFailure, signedInUserId, type ViewContext } from './user_action';
 
 /** The user's new profile picture from the gallery. Ends every call as data false. */
@@ -35,7 +35,7 @@ export class AvatarChangeState extends StateNotifier<AsyncValue<boolean>> {
       const texts = lookupAppLocalizations(this.store.get(localeProvider));
       const message = AppExceptionMessage.message(new ImagePickerError(), texts);
       this.state = AsyncValue.error(message, '');
-      if (context.mounted) ZarnToast.showError(this.store, message);
+      if (context.mounted) showErrorToast(this.store, message);
       return null;
     }
   }

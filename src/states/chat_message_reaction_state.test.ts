@@ -8,10 +8,10 @@ import { chatMessageProvider, watchChatMessage } from '../providers/chat_message
 import { chatRepositoryProvider } from '../providers/repositories';
 import { createAppStore, type Store } from '../providers/store';
 import { accessTokenProvider } from '../providers/token_provider';
-import { fakeBackendHarness } from '../repositories/repository_test_harness';
+import { fakeBackendHarness } from '../test/repository_test_harness';
 import { reportError } from '../utils/crash_reporter';
-import { toastQueueProvider } from '../views/common/toast/zarn_toast';
 import { StateNotifier } from './state_notifier';
+import { toastQueueProvider } from './toast_queue';
 
 vi.mock('../utils/crash_reporter', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../utils/crash_reporter')>()),

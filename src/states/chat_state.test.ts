@@ -11,7 +11,7 @@ import { chatRepositoryProvider } from '../providers/repositories';
 import { createAppStore, type Store } from '../providers/store';
 import { accessTokenProvider } from '../providers/token_provider';
 import { ChatSocket } from '../repositories/chat_socket';
-import { fakeBackendHarness } from '../repositories/repository_test_harness';
+import { fakeBackendHarness } from '../test/repository_test_harness';
 import { reportError } from '../utils/crash_reporter';
 import { ChatState } from './chat_state';
 import { StateNotifier } from './state_notifier';

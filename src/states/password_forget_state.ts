@@ -1,12 +1,11 @@
+import { routeLocations } from '../constants/route_locations';
 import { AsyncValue } from '../models/async_value';
 import { ApiError } from '../models/error/api_error';
 import { AppExceptionMessage, GeneralError } from '../models/exceptions/zarn_exception';
 import { appLocalizationsProvider } from '../providers/app_localizations_provider';
 import { passwordResetRepositoryProvider } from '../providers/repositories';
 import { provider, type Store } from '../providers/store';
-import { routeLocations } from '../router/locations';
-import { push } from '../router/navigation';
-import { syncRouterProvider } from '../router/sync_router';
+import { navigatorProvider } from './navigator';
 import { StateNotifier } from './state_notifier';
 
 /**
@@ -38,7 +37,7 @@ export abstract class PasswordRecoveryState extends StateNotifier<AsyncValue<voi
   }
 
   protected showMailSent(): Promise<void> {
-    return push(syncRouterProvider.read(this.store), routeLocations.PasswordResetSuccess);
+    return navigatorProvider.read(this.store).push(routeLocations.PasswordResetSuccess);
   }
 }
 

@@ -1,4 +1,3 @@
-import { createMemoryHistory } from '@tanstack/react-router';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackendControl } from '../../e2e/backend_control.ts';
 import { loadEnv } from '../constants/env';
@@ -7,8 +6,7 @@ import { createPlatform } from '../platform/platform';
 import { platformProvider } from '../providers/platform_provider';
 import { createAppStore, type Store } from '../providers/store';
 import { PasswordResetRepository } from '../repositories/password_reset_repository';
-import { topLocation } from '../router/navigation';
-import { type AppRouter, createAppRouter, syncRouterProvider } from '../router/sync_router';
+import { type AppRouter, routerAt, topLocation } from '../test/app_router';
 import { startTestBackend, type TestBackend } from '../test/fake_backend_server.mjs';
 import { type PasswordForgetState, passwordForgetProvider } from './password_forget_state';
 import { passwordResetProvider } from './password_reset_state';
@@ -35,9 +33,7 @@ beforeEach(async () => {
   vi.restoreAllMocks();
   store = createAppStore();
   platformProvider.override(store, createPlatform());
-  router = createAppRouter(store, { history: createMemoryHistory({ initialEntries: ['/password-forget'] }) });
-  syncRouterProvider.override(store, router);
-  await router.load();
+  router = await routerAt(store, '/password-forget');
 });
 
 function fault(status: number, body?: unknown): Promise<void> {

@@ -25,12 +25,12 @@ import { videoUploadTimeProvider } from '../providers/video_upload_time_provider
 import type { SpawnUploadWorker, UploadWorkerCallbacks } from '../repositories/upload_worker';
 import type { UploadJob } from '../repositories/video_isolate';
 import { VideoRepository } from '../repositories/video_repository';
-import { syncRouterProvider } from '../router/sync_router';
+import { wireFakeRouter } from '../test/app_router';
 import { type MemoryVideoFiles, memoryPlatform } from '../test/memory_platform';
 import { reportError } from '../utils/crash_reporter';
 import { localVideoOwnerPreferencesKey, localVideoPreferencesKey } from '../utils/video_helper';
-import { toastQueueProvider } from '../views/common/toast/zarn_toast';
 import { StateNotifier } from './state_notifier';
+import { toastQueueProvider } from './toast_queue';
 import { idleUploadState, type UploadVideoRequest } from './upload_video_state';
 
 vi.mock('../utils/crash_reporter', async (importOriginal) => ({
@@ -75,7 +75,7 @@ function harness(spawn?: SpawnUploadWorker): Harness {
     new FakeState<Booking | null>(store, AsyncValue.data(booking)) as never,
   );
   const navigate = vi.fn(async () => {});
-  syncRouterProvider.override(store, { navigate } as never);
+  wireFakeRouter(store, navigate);
   const spawned: Spawned[] = [];
   uploadWorkerProvider.override(
     store,

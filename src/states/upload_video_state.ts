@@ -1,4 +1,5 @@
 import { AxiosHeaders, isAxiosError } from 'axios';
+import { routeLocations } from '../constants/route_locations';
 import { AsyncValue } from '../models/async_value';
 import { ApiError } from '../models/error/api_error';
 import { ZarnException } from '../models/exceptions/zarn_exception';
@@ -14,9 +15,6 @@ import { videoRepositoryProvider } from '../providers/repositories';
 import type { Store } from '../providers/store';
 import { videoUploadTimeProvider } from '../providers/video_upload_time_provider';
 import type { SpawnUploadWorker, UploadWorker } from '../repositories/upload_worker';
-import { routeLocations } from '../router/locations';
-import { go } from '../router/navigation';
-import { syncRouterProvider } from '../router/sync_router';
 import { reportError } from '../utils/crash_reporter';
 import { ErrorHelper } from '../utils/error_helper';
 import {
@@ -29,8 +27,10 @@ import {
   saveVideoLocally,
   setLocalVideo,
 } from '../utils/video_helper';
-import { ZarnToast } from '../views/common/toast/zarn_toast';
+import { navigatorProvider } from './navigator';
 import { StateNotifier } from './state_notifier';
+import { showErrorToast } from './toast_queue';
+import type { UploadVideoRequest } from './video_uploader';
 
 export const idleUploadState = new UploadState({
   isLoading: false,
@@ -53,15 +53,7 @@ export function clientError(status: number, body?: unknown, cause?: unknown): Ap
   });
 }
 
-export interface UploadVideoRequest {
-  readonly filePath: string;
-  readonly mimeType: string;
-  readonly moduleId: number;
-  /** Called with the new assignment's id once rendering has been requested. */
-  readonly onUploaded: (assignmentId: number) => void;
-  readonly height: number;
-  readonly width: number;
-}
+export type { UploadVideoRequest } from './video_uploader';
 
 interface RunningUpload extends UploadVideoRequest {
   readonly userId: number;
@@ -101,9 +93,10 @@ export class UploadVideoState extends StateNotifier<UploadState> {
         .get(videoRepositoryProvider)
         .uploadVideo(userId, bookingId, request.moduleId, fileName, request.mimeType);
       this.startWorker({ ...request, userId, bookingId, slot, copyPath }, file, fileName);
-      go(syncRouterProvider.read(this.store), routeLocations.ChallengePage).catch((error: unknown) =>
-        console.debug('Could not show the challenge', error),
-      );
+      navigatorProvider
+        .read(this.store)
+        .go(routeLocations.ChallengePage)
+        .catch((error: unknown) => console.debug('Could not show the challenge', error));
       return slot.id;
     } catch (error) {
       if (isAxiosError(error)) {
@@ -226,7 +219,7 @@ export class UploadVideoState extends StateNotifier<UploadState> {
         ? body.error
         : null;
     const status = (isAxiosError(error) ? error.response?.status : undefined) ?? 400;
-    ZarnToast.showError(
+    showErrorToast(
       this.store,
       ErrorHelper.getErrorMessage(this.store.get(appLocalizationsProvider), status, key),
     );

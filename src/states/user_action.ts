@@ -8,7 +8,7 @@ import { authProvider } from '../providers/auth_provider';
 import type { Store } from '../providers/store';
 import { reportError } from '../utils/crash_reporter';
 import { ErrorHelper } from '../utils/error_helper';
-import { ZarnToast } from '../views/common/toast/zarn_toast';
+import { showErrorToast } from './toast_queue';
 
 // What the state notifiers that act for the user share: whose call it is, and
 // how a failure reaches the state and, while its view is mounted, a toast.
@@ -29,7 +29,7 @@ export function signedInUserId(store: Store): number {
 /** The error toast for a failed call, in the app's language; 400 stands in for a missing response. */
 export function showCallFailure(store: Store, status: number | undefined): void {
   const texts = lookupAppLocalizations(store.get(localeProvider));
-  ZarnToast.showError(store, ErrorHelper.getErrorMessage(texts, status ?? 400));
+  showErrorToast(store, ErrorHelper.getErrorMessage(texts, status ?? 400));
 }
 
 /** An HTTP failure keeps the backend's message; anything else is reported and becomes the general text. */

@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHttpClient } from '../repositories/http_client';
-import { type HttpTestServer, startHttpTestServer } from '../repositories/http_test_server.mjs';
+import { type HttpTestServer, startHttpTestServer } from '../test/http_test_server.mjs';
 import { reportError, reportMessage, scrubSecrets, startCrashReporter } from './crash_reporter';
 
 const secret = 'S3CR3T';

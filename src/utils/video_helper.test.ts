@@ -9,8 +9,8 @@ import { platformProvider } from '../providers/platform_provider';
 import { createAppStore, type Store } from '../providers/store';
 import { videoUploadTimeProvider } from '../providers/video_upload_time_provider';
 import { StateNotifier } from '../states/state_notifier';
+import { showSuccessToast, toastQueueProvider } from '../states/toast_queue';
 import { type MemoryVideoFiles, memoryPlatform } from '../test/memory_platform';
-import { toastQueueProvider, ZarnToast } from '../views/common/toast/zarn_toast';
 import {
   extensionOfMimeType,
   fileExtensionOf,
@@ -177,8 +177,8 @@ describe('resetAndDeleteLocalVideo', () => {
     storePending(pending(today), owner);
     store.set(localVideoProvider, pending(today));
     await files.write(copy, new Blob(['video']));
-    ZarnToast.showCustom(store, 'shown');
-    ZarnToast.showCustom(store, 'waiting');
+    showSuccessToast(store, 'shown');
+    showSuccessToast(store, 'waiting');
 
     await resetAndDeleteLocalVideo(store);
 

@@ -8,7 +8,7 @@ import { localVideoProvider } from '../providers/local_video_provider';
 import { platformProvider } from '../providers/platform_provider';
 import { provider, type Store } from '../providers/store';
 import { videoUploadTimeProvider } from '../providers/video_upload_time_provider';
-import { toastQueueProvider } from '../views/common/toast/zarn_toast';
+import { toastQueueProvider } from '../states/toast_queue';
 
 export const localVideoPreferencesKey = 'localVideoParameter';
 /** Beside the record, whose stored text stays exactly the record's JSON. */

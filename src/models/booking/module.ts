@@ -4,6 +4,7 @@ import { defineRecord } from '../core/record';
 import { ModuleFile } from './file';
 import { ModuleShape } from './module_shape';
 import { ModuleState } from './module_state';
+// biome-ignore lint/suspicious/noImportCycles: a module and its survey answers nest each other; both sides read the other lazily
 import { SurveyData } from './survey_data';
 import { Tag } from './tag';
 

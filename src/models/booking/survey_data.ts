@@ -2,6 +2,7 @@ import { enumeration, int, list, nested, type RecordRef, text } from '../core/fi
 import { selfHref } from '../core/links';
 import { defineRecord } from '../core/record';
 import { Assignment } from './assignment';
+// biome-ignore lint/suspicious/noImportCycles: a module and its survey answers nest each other; both sides read the other lazily
 import { Module } from './module';
 import { Survey } from './survey';
 import { SurveyResponse } from './survey_response';

@@ -3,10 +3,10 @@ import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadEnv } from '../../../constants/env';
 import { germanDE } from '../../../models/locale/app_locale';
-import { localeStateProvider } from '../../../models/locale/locale_state';
 import type { Platform } from '../../../platform/platform';
 import { platformProvider } from '../../../providers/platform_provider';
 import { createAppStore, type Store } from '../../../providers/store';
+import { localeStateProvider } from '../../../states/locale_state';
 import { ReportSheetHost } from './report_sheet';
 import { reportMailLink, sendEmail, settingModalBottomSheet } from './reporting';
 

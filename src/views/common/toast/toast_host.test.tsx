@@ -3,10 +3,10 @@ import { Provider } from 'jotai';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadEnv } from '../../../constants/env';
 import { germanDE } from '../../../models/locale/app_locale';
-import { localeStateProvider } from '../../../models/locale/locale_state';
 import { createAppStore, type Store } from '../../../providers/store';
+import { localeStateProvider } from '../../../states/locale_state';
+import { toastFadeMs } from '../../../states/toast_queue';
 import { ToastHost } from './toast_host';
-import { toastFadeMs } from './toast_queue';
 import { type ShowErrorOptions, toastQueueProvider, ZarnToast } from './zarn_toast';
 
 let store: Store;

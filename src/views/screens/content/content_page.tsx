@@ -1,4 +1,4 @@
-import { routeLocations } from '../../../router/locations';
+import { routeLocations } from '../../../constants/route_locations';
 import styles from './content_page.module.css';
 import { PageContentView } from './page_content_view';
 

@@ -1,4 +1,4 @@
-import { routeLocations } from '../../../router/locations';
+import { routeLocations } from '../../../constants/route_locations';
 import { AppScaffold } from '../../common/layout/app_scaffold';
 import { PageContentView } from './page_content_view';
 

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
+import { routeLocations } from '../../../constants/route_locations';
 import { activeModuleProvider } from '../../../providers/active_module_provider';
-import { routeLocations } from '../../../router/locations';
 import { AppScaffold } from '../../common/layout/app_scaffold';
 import { ContentPageLayout } from './content_page_layout';
 

@@ -1,5 +1,6 @@
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
+import { routeLocations } from '../../../constants/route_locations';
 import { useLocalizations } from '../../../hooks/use_localizations';
 import { AsyncValue } from '../../../models/async_value';
 import type { Module } from '../../../models/booking/module';
@@ -14,7 +15,6 @@ import {
 import { platformProvider } from '../../../providers/platform_provider';
 import { queryClientProvider, refreshQuery } from '../../../providers/query_client';
 import { useSortedEvents } from '../../../providers/sorted_events_provider';
-import { routeLocations } from '../../../router/locations';
 import { TintedSvg } from '../../common/display/tinted_svg';
 import { AppScaffold } from '../../common/layout/app_scaffold';
 import { ResponseBuilder } from '../../common/response_builder/response_builder';

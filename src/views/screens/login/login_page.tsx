@@ -1,10 +1,10 @@
 import { useRouter } from '@tanstack/react-router';
 import { useStore } from 'jotai';
 import { useState } from 'react';
+import { routeLocations } from '../../../constants/route_locations';
 import { useListen, useNotifier, useNotifierState } from '../../../hooks/use_listen';
 import { useLocalizations } from '../../../hooks/use_localizations';
 import { authProvider } from '../../../providers/auth_provider';
-import { routeLocations } from '../../../router/locations';
 import { push } from '../../../router/navigation';
 import { isEmail } from '../../../utils/is_email';
 import { AppUpdatePrompt } from '../../common/app_update/app_update_prompt';

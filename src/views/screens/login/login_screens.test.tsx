@@ -8,8 +8,9 @@ import { createPlatform } from '../../../platform/platform';
 import { platformProvider } from '../../../providers/platform_provider';
 import { createAppStore, type Store } from '../../../providers/store';
 import { push, topLocation } from '../../../router/navigation';
-import { type AppRouter, createAppRouter, syncRouterProvider } from '../../../router/sync_router';
+import { type AppRouter, createAppRouter } from '../../../router/sync_router';
 import { startTestBackend, type TestBackend } from '../../../test/fake_backend_server.mjs';
+import { wireStore } from '../../../wiring';
 import { ToastHost } from '../../common/toast/toast_host';
 import { toastQueueProvider } from '../../common/toast/zarn_toast';
 
@@ -53,7 +54,7 @@ afterEach(cleanup);
 
 async function renderAt(location: string): Promise<AppRouter> {
   const router = createAppRouter(store, { history: createMemoryHistory({ initialEntries: [location] }) });
-  syncRouterProvider.override(store, router);
+  wireStore(store, router);
   render(
     <StoreProvider store={store}>
       <RouterProvider router={router} />

@@ -1,8 +1,8 @@
 import { useRouter } from '@tanstack/react-router';
 import { useState } from 'react';
+import { routeLocations } from '../../../constants/route_locations';
 import { useNotifier, useNotifierState } from '../../../hooks/use_listen';
 import { useLocalizations } from '../../../hooks/use_localizations';
-import { routeLocations } from '../../../router/locations';
 import { go, pop } from '../../../router/navigation';
 import { passwordForgetProvider } from '../../../states/password_forget_state';
 import { isEmail } from '../../../utils/is_email';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { routeLocations } from '../../../constants/route_locations';
 import { useNotifier, useNotifierState } from '../../../hooks/use_listen';
 import { useLocalizations } from '../../../hooks/use_localizations';
-import { routeLocations } from '../../../router/locations';
 import { passwordResetProvider } from '../../../states/password_reset_state';
 import { Gap } from './gap';
 import { hideKeyboard } from './hide_keyboard';

@@ -1,6 +1,6 @@
 import { useRouter } from '@tanstack/react-router';
+import { routeLocations } from '../../../constants/route_locations';
 import { useLocalizations } from '../../../hooks/use_localizations';
-import { routeLocations } from '../../../router/locations';
 import { go } from '../../../router/navigation';
 import { Gap } from './gap';
 import { hideKeyboard } from './hide_keyboard';

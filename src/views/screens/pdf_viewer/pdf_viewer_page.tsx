@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
+import { routeLocations } from '../../../constants/route_locations';
 import { useLocalizations } from '../../../hooks/use_localizations';
 import { platformProvider } from '../../../providers/platform_provider';
-import { routeLocations } from '../../../router/locations';
 import { reportError } from '../../../utils/crash_reporter';
 import { AppBarButton, BackChevronButton } from '../../common/layout/app_bar_button';
 import { AppScaffold } from '../../common/layout/app_scaffold';

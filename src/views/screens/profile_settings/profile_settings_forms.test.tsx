@@ -6,13 +6,14 @@ import { loadEnv } from '../../../constants/env';
 import { AsyncValue } from '../../../models/async_value';
 import { userJson } from '../../../models/test_fixtures/user_token';
 import { User } from '../../../models/user/user';
-import { UserState } from '../../../models/user/user_state';
 import type { GalleryPicker } from '../../../platform/gallery_picker';
 import { createPlatform } from '../../../platform/platform';
 import { authProvider } from '../../../providers/auth_provider';
 import { platformProvider } from '../../../providers/platform_provider';
 import { createAppStore, type Store } from '../../../providers/store';
 import { UserRepository } from '../../../repositories/user_repository';
+import { UserState } from '../../../states/user_state';
+import { appUserStateOptions } from '../../../wiring';
 import { ProfileSettingsAvatar } from './profile_settings_avatar';
 import { ProfileSettingsPasswordChangeForm } from './profile_settings_password_change_form';
 import { ProfileSettingsUserForm } from './profile_settings_user_form';
@@ -44,7 +45,7 @@ beforeAll(() =>
 beforeEach(() => {
   vi.restoreAllMocks();
   store = createAppStore();
-  session = new SignedInSession(store, { goTo: async () => {} });
+  session = new SignedInSession(store, { ...appUserStateOptions(store), goTo: async () => {} });
   session.signIn(user);
   authProvider.override(store, session);
   pick = vi.fn<GalleryPicker['pick']>();

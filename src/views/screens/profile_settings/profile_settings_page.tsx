@@ -1,5 +1,5 @@
+import { profileSettingsSingleLocation, routeLocations } from '../../../constants/route_locations';
 import { useLocalizations } from '../../../hooks/use_localizations';
-import { profileSettingsSingleLocation, routeLocations } from '../../../router/locations';
 import { BackChevronButton } from '../../common/layout/app_bar_button';
 import { AppScaffold } from '../../common/layout/app_scaffold';
 import { useTopInset } from '../../common/layout/top_inset';

@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsDe, AppLocalizationsEn } from '../../l10n/app_localizations';
-import type { Platform } from '../../platform/platform';
-import { WEB_PREFERENCES_PREFIX, webPreferences } from '../../platform/preferences';
-import { appLocalizationsProvider } from '../../providers/app_localizations_provider';
-import { platformProvider } from '../../providers/platform_provider';
-import { createAppStore, type Store } from '../../providers/store';
-import { englishUS, germanDE } from './app_locale';
-import { localeProvider, PlatformLocaleMobile, platformLocaleProvider } from './locale_providers';
+import { AppLocalizationsDe, AppLocalizationsEn } from '../l10n/app_localizations';
+import { englishUS, germanDE } from '../models/locale/app_locale';
+import {
+  localeProvider,
+  PlatformLocaleMobile,
+  platformLocaleProvider,
+} from '../models/locale/locale_providers';
+import type { Platform } from '../platform/platform';
+import { WEB_PREFERENCES_PREFIX, webPreferences } from '../platform/preferences';
+import { appLocalizationsProvider } from '../providers/app_localizations_provider';
+import { platformProvider } from '../providers/platform_provider';
+import { createAppStore, type Store } from '../providers/store';
 import { type LocaleStateNotifier, localeStateProvider } from './locale_state';
 
 const storedKey = `${WEB_PREFERENCES_PREFIX}persistentLocale`;

@@ -1,10 +1,10 @@
-import type { Preferences } from '../../platform/preferences';
-import { platformProvider } from '../../providers/platform_provider';
-import { provider, type Store } from '../../providers/store';
-import { StateNotifier } from '../../states/state_notifier';
-import { type AppLocale, supportedLocales } from './app_locale';
-import { localeStateAtom, platformLocaleProvider } from './locale_providers';
-import { LocaleState } from './locale_state_record';
+import { type AppLocale, supportedLocales } from '../models/locale/app_locale';
+import { localeStateAtom, platformLocaleProvider } from '../models/locale/locale_providers';
+import { LocaleState } from '../models/locale/locale_state_record';
+import type { Preferences } from '../platform/preferences';
+import { platformProvider } from '../providers/platform_provider';
+import { provider, type Store } from '../providers/store';
+import { StateNotifier } from './state_notifier';
 
 /** The supported locale `locale` stands for: the exact one, else the first of its language. */
 function supportedLocaleFor(locale: AppLocale): AppLocale | null {

@@ -1,31 +1,32 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BackendControl } from '../../../e2e/backend_control.ts';
-import { loadEnv } from '../../constants/env';
-import { createPlatform, type Platform } from '../../platform/platform';
-import { WEB_SECURE_STORAGE_PREFIX } from '../../platform/secure_storage';
-import { activeBookingProvider } from '../../providers/active_booking_provider';
-import { authProvider } from '../../providers/auth_provider';
-import { platformProvider } from '../../providers/platform_provider';
-import { queryClientProvider } from '../../providers/query_client';
-import { bookingModulesKey, userSurveysKey } from '../../providers/query_keys';
-import { userRepositoryProvider } from '../../providers/repositories';
-import { storageProvider } from '../../providers/storage_provider';
-import { createAppStore, type Store } from '../../providers/store';
-import { accessTokenProvider } from '../../providers/token_provider';
-import { startTestBackend, type TestBackend } from '../../test/fake_backend_server.mjs';
-import { reportError } from '../../utils/crash_reporter';
-import type { AsyncValue } from '../async_value';
-import type { Module } from '../booking/module';
-import { ApiError } from '../error/api_error';
-import { ZarnException } from '../exceptions/zarn_exception';
-import { englishUS, germanDE } from '../locale/app_locale';
-import { localeProvider } from '../locale/locale_providers';
-import { localeStateProvider } from '../locale/locale_state';
-import type { User } from './user';
+import { BackendControl } from '../../e2e/backend_control.ts';
+import { loadEnv } from '../constants/env';
+import type { AsyncValue } from '../models/async_value';
+import type { Module } from '../models/booking/module';
+import { ApiError } from '../models/error/api_error';
+import { ZarnException } from '../models/exceptions/zarn_exception';
+import { englishUS, germanDE } from '../models/locale/app_locale';
+import { localeProvider } from '../models/locale/locale_providers';
+import type { User } from '../models/user/user';
+import { createPlatform, type Platform } from '../platform/platform';
+import { WEB_SECURE_STORAGE_PREFIX } from '../platform/secure_storage';
+import { activeBookingProvider } from '../providers/active_booking_provider';
+import { authProvider } from '../providers/auth_provider';
+import { platformProvider } from '../providers/platform_provider';
+import { queryClientProvider } from '../providers/query_client';
+import { bookingModulesKey, userSurveysKey } from '../providers/query_keys';
+import { userRepositoryProvider } from '../providers/repositories';
+import { storageProvider } from '../providers/storage_provider';
+import { createAppStore, type Store } from '../providers/store';
+import { accessTokenProvider } from '../providers/token_provider';
+import { startTestBackend, type TestBackend } from '../test/fake_backend_server.mjs';
+import { reportError } from '../utils/crash_reporter';
+import { appUserStateOptions } from '../wiring';
+import { localeStateProvider } from './locale_state';
 import { UserState } from './user_state';
 
-vi.mock('../../utils/crash_reporter', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../utils/crash_reporter')>()),
+vi.mock('../utils/crash_reporter', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../utils/crash_reporter')>()),
   reportError: vi.fn(),
 }));
 
@@ -80,7 +81,7 @@ function newSession(): void {
   };
   platformProvider.override(store, platform);
   goTo = vi.fn(async () => {});
-  session = new UserState(store, { goTo });
+  session = new UserState(store, { ...appUserStateOptions(store), goTo });
   authProvider.override(store, session);
   states = [];
   session.listen((_, next) => states.push(next));

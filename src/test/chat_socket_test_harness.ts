@@ -4,8 +4,8 @@ import { io, Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { BackendControl } from '../../e2e/backend_control.ts';
 import { loadEnv } from '../constants/env';
-import { startTestBackend, type TestBackend } from '../test/fake_backend_server.mjs';
-import { ChatSocket } from './chat_socket';
+import { ChatSocket } from '../repositories/chat_socket';
+import { startTestBackend, type TestBackend } from './fake_backend_server.mjs';
 
 export interface SocketEvent {
   readonly socketId: string;

@@ -1,29 +1,36 @@
-import { activeBookingProvider } from '../../providers/active_booking_provider';
-import { fetchBookingModulesProvider } from '../../providers/booking_modules_provider';
-import { registerSignOut } from '../../providers/http_client_provider';
-import { invalidationProvider } from '../../providers/invalidation_provider';
-import { modulesVideoProvider } from '../../providers/modules_video_provider';
-import { platformProvider } from '../../providers/platform_provider';
-import { queryClientProvider, refreshQuery } from '../../providers/query_client';
-import { authRepositoryProvider, userRepositoryProvider } from '../../providers/repositories';
-import { storageProvider } from '../../providers/storage_provider';
-import type { Store } from '../../providers/store';
-import { accessTokenProvider } from '../../providers/token_provider';
-import { StateNotifier } from '../../states/state_notifier';
-import { AsyncValue } from '../async_value';
-import { ApiError } from '../error/api_error';
-import { ZarnException } from '../exceptions/zarn_exception';
-import { UpdateDeviceDataParameters } from '../parameters/update_device_data_parameters';
-import type { User } from './user';
+import { AsyncValue } from '../models/async_value';
+import { ApiError } from '../models/error/api_error';
+import { ZarnException } from '../models/exceptions/zarn_exception';
+import { UpdateDeviceDataParameters } from '../models/parameters/update_device_data_parameters';
+import type { User } from '../models/user/user';
+import { activeBookingProvider } from '../providers/active_booking_provider';
+import { registerSignOut } from '../providers/http_client_provider';
+import { invalidationProvider } from '../providers/invalidation_provider';
+import { platformProvider } from '../providers/platform_provider';
+import { queryClientProvider } from '../providers/query_client';
+import { authRepositoryProvider, userRepositoryProvider } from '../providers/repositories';
+import { storageProvider } from '../providers/storage_provider';
+import { type Provider, provider, type Store } from '../providers/store';
+import { accessTokenProvider } from '../providers/token_provider';
+import { StateNotifier } from './state_notifier';
 
 /** Users of these groups see only the chat and their settings. */
 const chatOnlyGroups: ReadonlySet<number> = new Set([4, 5]);
 const chatLocation = '/chat';
 
+/** What a change of the session does beyond it; start-up wires these into the store. */
 export interface UserStateOptions {
   /** Leads to `location` once the router has followed the new session. */
   readonly goTo: (location: string) => Promise<void>;
+  /** Fetches the modules of `userId` anew and waits for them. */
+  readonly refreshModules: (userId: number) => Promise<unknown>;
+  /** Forgets what is kept of the user outside the query cache. */
+  readonly forgetUserData: () => void;
 }
+
+export const userStateOptionsProvider: Provider<UserStateOptions> = provider(() => {
+  throw new Error('No session options were wired into this store');
+});
 
 const ignore = () => {};
 
@@ -86,7 +93,7 @@ export class UserState extends StateNotifier<AsyncValue<User | null>> {
     const booking = await activeBookingProvider.read(this.store).initialize(id);
     const user =
       booking === null ? record : record.copyWith({ onboardingComplete: booking.isOnboardingCompleted });
-    await refreshQuery(queryClientProvider.read(this.store), fetchBookingModulesProvider(this.store, id));
+    await this.options.refreshModules(id);
     return user;
   }
 
@@ -139,7 +146,7 @@ export class UserState extends StateNotifier<AsyncValue<User | null>> {
     const userId = (session.status === 'data' ? session.value?.id : undefined) ?? 0;
     const queryClient = queryClientProvider.read(this.store);
     for (const queryKey of invalidationProvider(userId)) queryClient.removeQueries({ queryKey });
-    modulesVideoProvider.read(this.store).removeAll();
+    this.options.forgetUserData();
   }
 
   /** After an avatar upload; signed out stays signed out. */

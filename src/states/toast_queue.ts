@@ -1,5 +1,5 @@
-import type { Store } from '../../../providers/store';
-import { StateNotifier } from '../../../states/state_notifier';
+import { type Provider, provider, type Store } from '../providers/store';
+import { StateNotifier } from './state_notifier';
 
 export type ToastGravity = 'top' | 'bottom';
 
@@ -76,4 +76,60 @@ export class ToastQueue<T> extends StateNotifier<ToastQueueState<T>> {
   private update(next: ToastQueueState<T>): void {
     this.state = next;
   }
+}
+
+export interface ToastAction {
+  readonly title: string;
+  readonly onPressed: () => void;
+}
+
+export type ZarnToastContent =
+  | {
+      readonly kind: 'error';
+      readonly message: string;
+      readonly hideLeftIcon: boolean;
+      readonly action: ToastAction | null;
+    }
+  | { readonly kind: 'success'; readonly message: string };
+
+export const toastQueueProvider: Provider<ToastQueue<ZarnToastContent>> = provider(
+  (store) => new ToastQueue<ZarnToastContent>(store),
+);
+
+export interface ShowErrorOptions {
+  buttonTitle?: string;
+  gravity?: ToastGravity;
+  hideLeftIcon?: boolean;
+  onButtonPressed?: () => void;
+}
+
+/** Drops the toasts still waiting; the one on screen stays, and this error follows it. */
+export function showErrorToast(store: Store, message: string, options: ShowErrorOptions = {}): void {
+  const { buttonTitle, onButtonPressed } = options;
+  const queue = toastQueueProvider.read(store);
+  queue.removeWaiting();
+  queue.show({
+    content: {
+      kind: 'error',
+      message,
+      hideLeftIcon: options.hideLeftIcon ?? false,
+      action:
+        buttonTitle !== undefined && onButtonPressed !== undefined
+          ? { title: buttonTitle, onPressed: onButtonPressed }
+          : null,
+    },
+    gravity: options.gravity ?? 'top',
+    durationMs: 5000,
+    dismissible: false,
+  });
+}
+
+/** Waits behind a toast that is already showing. */
+export function showSuccessToast(store: Store, message: string): void {
+  toastQueueProvider.read(store).show({
+    content: { kind: 'success', message },
+    gravity: 'top',
+    durationMs: 3000,
+    dismissible: true,
+  });
 }

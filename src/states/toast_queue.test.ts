@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../../../providers/store';
+import { createAppStore } from '../providers/store';
 import { ToastQueue, type ToastRequest, toastFadeMs } from './toast_queue';
 
 function request(content: string, durationMs = 1000): ToastRequest<string> {

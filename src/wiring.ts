@@ -1,0 +1,38 @@
+import { fetchBookingModulesProvider } from './providers/booking_modules_provider';
+import { modulesVideoProvider } from './providers/modules_video_provider';
+import { queryClientProvider, refreshQuery } from './providers/query_client';
+import type { Store } from './providers/store';
+import { uploadVideoProvider } from './providers/upload_video_provider';
+import { type AppRouter, wireRouter } from './router/sync_router';
+import { navigatorProvider } from './states/navigator';
+import { type UserStateOptions, userStateOptionsProvider } from './states/user_state';
+import { videoUploaderProvider } from './states/video_uploader';
+
+/** The redirect runs first, so the move starts from where the new session belongs. */
+async function goAfterRedirect(store: Store, location: string): Promise<void> {
+  const navigator = navigatorProvider.read(store);
+  await navigator.refresh();
+  await navigator.go(location);
+}
+
+/** What the app's session does beyond itself. */
+export function appUserStateOptions(store: Store): UserStateOptions {
+  return {
+    goTo: (location) => goAfterRedirect(store, location),
+    refreshModules: (userId) =>
+      refreshQuery(queryClientProvider.read(store), fetchBookingModulesProvider(store, userId)),
+    forgetUserData: () => modulesVideoProvider.read(store).removeAll(),
+  };
+}
+
+/**
+ * Plugs the router (`router`, or the one made on first use), the session's
+ * effects and the uploader into `store`: start-up does, and tests that need them.
+ */
+export function wireStore(store: Store, router?: AppRouter): void {
+  wireRouter(store, router);
+  userStateOptionsProvider.override(store, appUserStateOptions(store));
+  videoUploaderProvider.override(store, {
+    uploadVideo: (request) => uploadVideoProvider.read(store).uploadVideo(request),
+  });
+}
