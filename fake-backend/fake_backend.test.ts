@@ -77,6 +77,33 @@ describe('CORS', () => {
   });
 });
 
+describe('video files', () => {
+  it('serves the wide clip for task videos and the upright one for answers, each quality alike', async () => {
+    const task = await call('/static/videos/7102_720p.mp4');
+    const answer = await call('/static/videos/9002.mp4');
+    expect(task.headers.get('content-type')).toBe('video/mp4');
+    const [taskBytes, answerBytes] = await Promise.all([task.arrayBuffer(), answer.arrayBuffer()]);
+    expect(taskBytes.byteLength).toBeGreaterThan(10_000);
+    expect(Buffer.from(taskBytes).equals(Buffer.from(answerBytes))).toBe(false);
+    expect((await call('/static/videos/x.mp4')).status).toBe(404);
+  });
+
+  it.each([
+    ['bytes=0-99', 'bytes 0-99/', 100],
+    ['bytes=100-', 'bytes 100-', null],
+    ['bytes=-50', '', 50],
+  ])('answers the range %s with 206 and only those bytes', async (range, contentRange, length) => {
+    const whole = Buffer.from(await (await call('/static/videos/9002.mp4')).arrayBuffer());
+    const response = await call('/static/videos/9002.mp4', { headers: { range } });
+    expect(response.status).toBe(206);
+    expect(response.headers.get('content-range')).toContain(contentRange);
+    const part = Buffer.from(await response.arrayBuffer());
+    expect(part.length).toBe(length ?? whole.length - 100);
+    const start = range === 'bytes=-50' ? whole.length - 50 : range === 'bytes=100-' ? 100 : 0;
+    expect(part.equals(whole.subarray(start, start + part.length))).toBe(true);
+  });
+});
+
 describe('sign-in and sign-out', () => {
   it('issues a fresh random token pair with the wire keys of a token', async () => {
     const answers = await Promise.all([1, 2].map(() => postSignIn().then((response) => response.json())));

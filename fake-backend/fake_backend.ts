@@ -18,7 +18,7 @@ import {
 import { isObjectStorePath, receiveObjectStore } from './object_store.ts';
 import { intParam, type RequestContext, RouteTable } from './router.ts';
 import { BackendState, type Fault } from './state.ts';
-import { staticAssets } from './static_assets.ts';
+import { requestedRange, type StaticAsset, staticAsset } from './static_assets.ts';
 
 export interface FakeBackendOptions {
   /** 0 picks a free port. */
@@ -168,15 +168,36 @@ async function receive(
     sendFault(response, fault);
     return;
   }
-  const asset = method === 'GET' ? staticAssets.get(path) : undefined;
+  const asset = method === 'GET' ? staticAsset(path) : undefined;
   if (asset !== undefined) {
-    response.writeHead(200, { 'content-type': asset.contentType, 'content-length': asset.bytes.length });
-    response.end(asset.bytes);
+    sendAsset(request, response, asset);
   } else if (isUnder(path, API_PREFIX)) {
     dispatch(apiTable, context, response);
   } else {
     sendError(response, 404, 'NotFound', `No resource at ${path}`);
   }
+}
+
+/** Players seek by asking for byte ranges. */
+function sendAsset(request: IncomingMessage, response: ServerResponse, asset: StaticAsset): void {
+  const size = asset.bytes.length;
+  const range = requestedRange(request.headers.range, size);
+  if (range === null) {
+    response.writeHead(200, {
+      'content-type': asset.contentType,
+      'content-length': size,
+      'accept-ranges': 'bytes',
+    });
+    response.end(asset.bytes);
+    return;
+  }
+  response.writeHead(206, {
+    'content-type': asset.contentType,
+    'content-length': range.end - range.start + 1,
+    'content-range': `bytes ${range.start}-${range.end}/${size}`,
+    'accept-ranges': 'bytes',
+  });
+  response.end(asset.bytes.subarray(range.start, range.end + 1));
 }
 
 export async function startFakeBackend(options: FakeBackendOptions = {}): Promise<FakeBackend> {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { crc32, deflateSync } from 'node:zlib';
 import { samplePdf } from './sample_pdf.ts';
 
@@ -44,3 +45,47 @@ export const staticAssets = new Map<string, StaticAsset>([
   [`${STATIC_PREFIX}default_avatar.png`, { contentType: 'image/png', bytes: avatarPng(96) }],
   [`${STATIC_PREFIX}sample.pdf`, { contentType: 'application/pdf', bytes: samplePdf() }],
 ]);
+
+/** Two short clips with sound, made with ffmpeg: 180 x 320 and 320 x 180, 15 s each. */
+const clips = {
+  portrait: new URL('./videos/portrait.mp4', import.meta.url),
+  landscape: new URL('./videos/landscape.mp4', import.meta.url),
+};
+const clipBytes = new Map<keyof typeof clips, Buffer>();
+
+function clip(shape: keyof typeof clips): StaticAsset {
+  let bytes = clipBytes.get(shape);
+  if (bytes === undefined) {
+    bytes = readFileSync(clips[shape]);
+    clipBytes.set(shape, bytes);
+  }
+  return { contentType: 'video/mp4', bytes };
+}
+
+/** The task and tool videos are filmed wide; the participants' answers upright. */
+const LANDSCAPE_VIDEO_IDS: ReadonlySet<number> = new Set([7101, 7102, 7104]);
+
+const VIDEO_PATH = /^\/static\/videos\/(\d+)(?:_\w+)?\.mp4$/;
+
+/** The asset at `path`: a fixed one, or a clip for any video of the seed (each quality the same clip). */
+export function staticAsset(path: string): StaticAsset | undefined {
+  const fixed = staticAssets.get(path);
+  if (fixed !== undefined) return fixed;
+  const video = VIDEO_PATH.exec(path);
+  if (video === null) return undefined;
+  return clip(LANDSCAPE_VIDEO_IDS.has(Number(video[1])) ? 'landscape' : 'portrait');
+}
+
+/** The byte range a "Range: bytes=a-b" header asks for, or null for the whole asset. */
+export function requestedRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | null {
+  const match = header === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (match === null) return null;
+  const [, from = '', to = ''] = match;
+  if (from === '' && to === '') return null;
+  const start = from === '' ? Math.max(0, size - Number(to)) : Number(from);
+  const end = from === '' || to === '' ? size - 1 : Math.min(Number(to), size - 1);
+  return start <= end ? { start, end } : null;
+}

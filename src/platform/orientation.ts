@@ -16,9 +16,25 @@ export function capacitorOrientation(plugin = ScreenOrientation): Orientation {
 
 /**
  * A browser rejects `screen.orientation.lock` outside full screen and on
- * desktops, and start-up stops on a failed lock: the browser form does nothing.
+ * desktops, and start-up stops on a failed lock: the browser form only
+ * remembers what was asked, for the tests.
  */
-export function webOrientation(): Orientation {
-  const nothing = async () => {};
-  return { lockPortrait: nothing, lockLandscape: nothing, unlock: nothing };
+export class WebOrientation implements Orientation {
+  requested: 'portrait' | 'landscape' | null = null;
+
+  async lockPortrait(): Promise<void> {
+    this.requested = 'portrait';
+  }
+
+  async lockLandscape(): Promise<void> {
+    this.requested = 'landscape';
+  }
+
+  async unlock(): Promise<void> {
+    this.requested = null;
+  }
+}
+
+export function webOrientation(): WebOrientation {
+  return new WebOrientation();
 }

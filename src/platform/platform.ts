@@ -79,6 +79,7 @@ function webPlatform(): Platform {
     rootCheck: new WebRootCheck(),
     lifecycle: webAppLifecycle(),
     permissions: webMediaPermissions(),
+    orientation: webOrientation(),
   };
   if (__TEST_DRIVER__) {
     void import('./test_driver').then(({ installTestDriver }) => installTestDriver(drivable));
@@ -89,7 +90,6 @@ function webPlatform(): Platform {
     preferences: webPreferences(),
     appInfo: webAppInfo(),
     deviceInfo: capacitorDeviceInfo(),
-    orientation: webOrientation(),
     videoFiles: new OpfsVideoFiles(),
     keepAwake: webKeepAwake(),
     appUpdate: webAppUpdate(),

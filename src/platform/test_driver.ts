@@ -1,6 +1,7 @@
 import type { LifecycleEvents } from './app_lifecycle';
 import type { WebConnectivity } from './connectivity';
 import type { MediaKind, MediaPermissionProbe } from './media_permissions';
+import type { WebOrientation } from './orientation';
 import { pushMessage, type WebPushMessaging } from './push_messaging';
 import type { WebRootCheck } from './root_check';
 
@@ -18,6 +19,8 @@ export interface PlatformTestDriver {
   resumeApp(): void;
   /** null asks the browser again. */
   setPermission(kind: MediaKind | 'notifications', granted: boolean | null): void;
+  /** The orientation the app last locked the screen to; null when unlocked or never locked. */
+  lockedOrientation(): 'portrait' | 'landscape' | null;
 }
 
 declare global {
@@ -32,6 +35,7 @@ export interface DrivableParts {
   readonly rootCheck: WebRootCheck;
   readonly lifecycle: LifecycleEvents;
   readonly permissions: MediaPermissionProbe;
+  readonly orientation: WebOrientation;
 }
 
 export function installTestDriver(parts: DrivableParts): void {
@@ -47,5 +51,6 @@ export function installTestDriver(parts: DrivableParts): void {
       if (kind === 'notifications') parts.push.setPermission(granted === true);
       else parts.permissions.setResult(kind, granted);
     },
+    lockedOrientation: () => parts.orientation.requested,
   };
 }

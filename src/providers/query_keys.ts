@@ -14,6 +14,7 @@ export const QueryRoot = {
   moduleTools: 'fetchModuleTools',
   moduleVideoFeed: 'fetchModuleVideoFeed',
   moduleFeedback: 'fetchModuleFeedback',
+  moduleFile: 'moduleFile',
   chatChannels: 'fetchChatChannels',
 } as const;
 
@@ -51,3 +52,12 @@ export const moduleFeedbackKey = (moduleId: number, userId: number | null, booki
   [QueryRoot.moduleFeedback, moduleId, userId, bookingId] as const;
 
 export const chatChannelsKey = (userId: number) => [QueryRoot.chatChannels, userId] as const;
+
+/** A file fetched by its link needs no scope; one fetched by ids carries the user's and the booking's. */
+export const moduleFileKey = (
+  moduleId: number | null,
+  fileId: number | null,
+  fileLink: string | null,
+  userId: number | null,
+  bookingId: number | null,
+) => [QueryRoot.moduleFile, moduleId, fileId, fileLink, userId, bookingId] as const;

@@ -56,6 +56,11 @@ const ProfileSettingsOverviewPage = lazyRouteComponent(
   'ProfileSettingsOverviewPage',
 );
 
+const VideoPlayerFullPage = lazyRouteComponent(
+  () => import('../views/screens/video_player_full/video_player_full_page'),
+  'VideoPlayerFullPage',
+);
+
 const screens: readonly Pick<AsyncRouteComponent<never>, 'preload'>[] = [
   ContentPage,
   ContentSinglePage,
@@ -68,6 +73,7 @@ const screens: readonly Pick<AsyncRouteComponent<never>, 'preload'>[] = [
   PdfViewerPage,
   ProfileSettingsOverviewPage,
   ProfileSettingsPage,
+  VideoPlayerFullPage,
 ];
 
 /** Once the first screen is in, the others follow: no later page then needs the network for its code. */
@@ -354,11 +360,14 @@ const videoPlayerRoute = createRoute({
   path: '/video-player',
   staticData: { ...platformPage, name: 'video-player' },
   beforeLoad: parameters((_, query) => ({ url: requiredTextParameter('url', query.url) })),
-  component: () => (
-    <FullScreen>
-      <PlaceholderPage screen="VideoPlayerFullPage" />
-    </FullScreen>
-  ),
+  loader: () => VideoPlayerFullPage.preload?.(),
+  component: function VideoPlayerRoute() {
+    return (
+      <FullScreen>
+        <VideoPlayerFullPage url={videoPlayerRoute.useRouteContext().parameters.url} />
+      </FullScreen>
+    );
+  },
 });
 
 const pdfViewerRoute = createRoute({
