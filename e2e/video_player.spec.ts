@@ -9,8 +9,12 @@ import { expect, test } from './fixtures.ts';
 const LANDSCAPE_FILE = 7102;
 const PORTRAIT_FILE = 9002;
 
+type OrientationDriver = { readonly __platformTest?: { lockedOrientation(): string | null } };
+
 function lockedOrientation(page: Page) {
-  return page.evaluate(() => window.__platformTest?.lockedOrientation() ?? null);
+  return page.evaluate(
+    () => (window as unknown as OrientationDriver).__platformTest?.lockedOrientation() ?? null,
+  );
 }
 
 function playing(page: Page) {
