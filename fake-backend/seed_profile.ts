@@ -205,13 +205,14 @@ export function createProfileSeed(baseUrl: string, now: Date): ProfileSeed {
       team_wins: 3,
     },
     badges: [
+      // Unearned first, then the newest: the app sorts them itself.
       {
-        id: 61,
-        name: 'First video',
+        id: 63,
+        name: 'Marathon',
         pic_url: badgePic,
-        description: 'You answered your first challenge.',
-        is_completed: true,
-        completed_date: isoAt(now, -8, 10),
+        description: null,
+        is_completed: false,
+        completed_date: null,
       },
       {
         id: 62,
@@ -222,12 +223,12 @@ export function createProfileSeed(baseUrl: string, now: Date): ProfileSeed {
         completed_date: isoAt(now, -2, 9),
       },
       {
-        id: 63,
-        name: 'Marathon',
+        id: 61,
+        name: 'First video',
         pic_url: badgePic,
-        description: null,
-        is_completed: false,
-        completed_date: null,
+        description: 'You answered your first challenge.',
+        is_completed: true,
+        completed_date: isoAt(now, -8, 10),
       },
     ],
     onboarding: goals(),

@@ -2,6 +2,7 @@ import { Config } from './constants/config';
 import { fetchEnv } from './constants/env';
 import type { Platform } from './platform/platform';
 import { authProvider } from './providers/auth_provider';
+import { timestampProvider } from './providers/badge_viewed_provider';
 import { platformProvider } from './providers/platform_provider';
 import { storageProvider } from './providers/storage_provider';
 import { createAppStore, type Store } from './providers/store';
@@ -55,6 +56,8 @@ export async function startApp(platform: Platform, mount: (store: Store) => void
   wireStore(store);
 
   await localeStateProvider.read(store).initLocale();
+  // Read before the first frame, so the first visit of the badges knows the last one.
+  await timestampProvider.read(store).loaded;
 
   if (!startedBefore) {
     await wipeSecureStorage(platform);

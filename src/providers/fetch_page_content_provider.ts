@@ -1,8 +1,9 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
+import { useEffect } from 'react';
 import { AsyncValue } from '../models/async_value';
 import type { PageContent } from '../models/user/page_content';
-import { queryClientProvider } from './query_client';
+import { queryClientProvider, refreshQuery } from './query_client';
 import { pageContentKey } from './query_keys';
 import { userRepositoryProvider } from './repositories';
 import type { Store } from './store';
@@ -21,4 +22,16 @@ export function useFetchPageContent(slug: string): AsyncValue<PageContent> {
   return AsyncValue.fromQuery(
     useQuery(fetchPageContentProvider(store, slug), queryClientProvider.read(store)),
   );
+}
+
+const ignore = () => {};
+
+/** Fetches the pages afresh at every render, so each is current before it is opened. */
+export function useRefreshPageContents(slugs: readonly string[]): void {
+  const store = useStore();
+  useEffect(() => {
+    const client = queryClientProvider.read(store);
+    // A failure shows on the page itself.
+    for (const slug of slugs) refreshQuery(client, fetchPageContentProvider(store, slug)).catch(ignore);
+  });
 }

@@ -33,3 +33,14 @@ export async function refreshQuery<T, K extends QueryKey>(
 }
 
 export const queryClientProvider = provider(() => createQueryClient());
+
+/**
+ * Fetches the query anew even when it holds data; a fetch already running is
+ * joined, so a view that has just started it sends no second request.
+ */
+export function refetchQuery<T, K extends QueryKey>(
+  client: QueryClient,
+  options: FetchQueryOptions<T, Error, T, K>,
+): Promise<T> {
+  return client.fetchQuery({ ...options, staleTime: 0 });
+}

@@ -151,9 +151,9 @@ describe('UserRepository', () => {
       path: `${bookingPath}/badges`,
       check: (badges) => {
         expect(badges.map((badge) => [badge.name, badge.isCompleted])).toEqual([
-          ['First video', true],
-          ['Team player', true],
           ['Marathon', false],
+          ['Team player', true],
+          ['First video', true],
         ]);
         expect(badges[0]).toBeInstanceOf(ZarnBadge);
         expect(Object.isFrozen(badges)).toBe(true);

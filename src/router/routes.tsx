@@ -47,6 +47,11 @@ const PdfViewerPage = lazyRouteComponent(
   () => import('../views/screens/pdf_viewer/pdf_viewer_page'),
   'PdfViewerPage',
 );
+const ProfilePage = lazyRouteComponent(() => import('../views/screens/profile/profile_page'), 'ProfilePage');
+const GameRulesOverviewPage = lazyRouteComponent(
+  () => import('../views/screens/game_rules_overview/game_rules_overview_page'),
+  'GameRulesOverviewPage',
+);
 const ProfileSettingsPage = lazyRouteComponent(
   () => import('../views/screens/profile_settings/profile_settings_page'),
   'ProfileSettingsPage',
@@ -64,6 +69,7 @@ const VideoPlayerFullPage = lazyRouteComponent(
 const screens: readonly Pick<AsyncRouteComponent<never>, 'preload'>[] = [
   ContentPage,
   ContentSinglePage,
+  GameRulesOverviewPage,
   HtmlPage,
   JourneyPage,
   LoginPage,
@@ -71,6 +77,7 @@ const screens: readonly Pick<AsyncRouteComponent<never>, 'preload'>[] = [
   PasswordReset,
   PasswordResetSuccess,
   PdfViewerPage,
+  ProfilePage,
   ProfileSettingsOverviewPage,
   ProfileSettingsPage,
   VideoPlayerFullPage,
@@ -246,11 +253,14 @@ const profileRoute = createRoute({
   path: '/profile',
   staticData: noTransition,
   beforeLoad: parameters((_, query) => ({ tab: optionalIntegerParameter('tab', query.tab, 0) })),
-  component: () => (
-    <StackedPage>
-      <PlaceholderPage screen="ProfilePage" />
-    </StackedPage>
-  ),
+  loader: () => ProfilePage.preload?.(),
+  component: function ProfileRoute() {
+    return (
+      <StackedPage>
+        <ProfilePage tab={profileRoute.useRouteContext().parameters.tab} />
+      </StackedPage>
+    );
+  },
 });
 
 const profileOverviewRoute = createRoute({
@@ -269,9 +279,10 @@ const gameRulesOverviewRoute = createRoute({
   getParentRoute: () => profileRoute,
   path: 'rules-overview',
   staticData: { ...platformPage, name: 'rules-overview' },
+  loader: () => GameRulesOverviewPage.preload?.(),
   component: () => (
     <OverParent>
-      <PlaceholderPage screen="GameRulesOverviewPage" />
+      <GameRulesOverviewPage />
     </OverParent>
   ),
 });

@@ -180,7 +180,7 @@ describe('AvatarChangeState.changeAvatar', () => {
     expect(AsyncValue.valueOrNull(session.state)?.profilePicUrl).toBe(user.profilePicUrl);
   });
 
-  it('any other upload failure is reported without a toast', async () => {
+  it('any other upload failure is reported and shows the 400 text, so the user is not left waiting', async () => {
     pick.mockResolvedValue(picture);
     const failure = new TypeError('boom');
     vi.spyOn(UserRepository.prototype, 'changeAvatar').mockRejectedValue(failure);
@@ -188,7 +188,7 @@ describe('AvatarChangeState.changeAvatar', () => {
     const seen = await transitions(state, () => state.changeAvatar(mounted));
     expect(seen[1]).toEqual(AsyncValue.error(generalErrorEn, ''));
     expect(reportError).toHaveBeenCalledWith(failure);
-    expect(shownToast()).toBeNull();
+    expect(shownToast()).toBe(fallback400);
     expect(state.state).toEqual(AsyncValue.data(false));
   });
 });

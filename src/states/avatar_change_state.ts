@@ -49,7 +49,10 @@ export class AvatarChangeState extends StateNotifier<AsyncValue<boolean>> {
       this.state = AsyncValue.data(true);
     } catch (error) {
       this.state = failedCall(this.store, error);
-      if (error instanceof ApiError && context.mounted) showCallFailure(this.store, error.response?.status);
+      // Any failure is told: the onboarding's avatar page would otherwise wait without a word.
+      if (context.mounted) {
+        showCallFailure(this.store, error instanceof ApiError ? error.response?.status : undefined);
+      }
     } finally {
       this.state = AsyncValue.data(false);
     }

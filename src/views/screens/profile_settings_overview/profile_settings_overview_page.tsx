@@ -1,13 +1,10 @@
 import { useRouter } from '@tanstack/react-router';
-import { useStore } from 'jotai';
-import { useEffect } from 'react';
 import { Config } from '../../../constants/config';
 import { routeLocations } from '../../../constants/route_locations';
 import { useNotifier } from '../../../hooks/use_listen';
 import { useLocalizations } from '../../../hooks/use_localizations';
 import { authProvider } from '../../../providers/auth_provider';
-import { fetchPageContentProvider } from '../../../providers/fetch_page_content_provider';
-import { queryClientProvider, refreshQuery } from '../../../providers/query_client';
+import { useRefreshPageContents } from '../../../providers/fetch_page_content_provider';
 import { push } from '../../../router/navigation';
 import { PrimaryButton, PrimaryButtonStyle } from '../../common/buttons/primary_button';
 import { SettingsOverviewLayout } from '../../common/layout/settings_overview_layout';
@@ -16,26 +13,13 @@ import { AppVersionLine } from '../profile_settings/app_version_line';
 import { useSessionUser } from '../profile_settings/session_user';
 import styles from './profile_settings_overview_page.module.css';
 
-const ignore = () => {};
-
-/** Both pages are fetched afresh before either is opened. */
-function useLegalPagesRefresh(): void {
-  const store = useStore();
-  useEffect(() => {
-    const client = queryClientProvider.read(store);
-    for (const slug of [Config.slugPrivacy, Config.slugTos]) {
-      refreshQuery(client, fetchPageContentProvider(store, slug)).catch(ignore);
-    }
-  });
-}
-
 /** The short settings list: the account, the privacy page and the terms, and the sign-out. */
 export function ProfileSettingsOverviewPage() {
   const texts = useLocalizations();
   const router = useRouter();
   const auth = useNotifier(authProvider);
   const user = useSessionUser();
-  useLegalPagesRefresh();
+  useRefreshPageContents([Config.slugPrivacy, Config.slugTos]);
   if (user === null) return null;
   const open = (location: string) => () => void push(router, location);
   return (
