@@ -1,8 +1,8 @@
 import { useRouter } from '@tanstack/react-router';
 import { Config } from '../../../constants/config';
+import { routeLocations } from '../../../constants/route_locations';
 import { useLocalizations } from '../../../hooks/use_localizations';
 import { useRefreshPageContents } from '../../../providers/fetch_page_content_provider';
-import { routeLocations } from '../../../router/locations';
 import { push } from '../../../router/navigation';
 import { SettingsOverviewLayout } from '../../common/layout/settings_overview_layout';
 import { SettingsOverviewRow } from '../../common/layout/settings_overview_row';

@@ -1,11 +1,11 @@
 import { useRouter } from '@tanstack/react-router';
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
+import { routeLocations } from '../../../constants/route_locations';
 import { useLocalizations } from '../../../hooks/use_localizations';
 import { fetchUserBadgesProvider } from '../../../providers/fetch_user_badges_provider';
 import { fetchUserBuddyProvider } from '../../../providers/fetch_user_buddy_provider';
 import { queryClientProvider, refetchQuery } from '../../../providers/query_client';
-import { routeLocations } from '../../../router/locations';
 import { push } from '../../../router/navigation';
 import { CircleUserAvatar } from '../../common/display/circle_user_avatar';
 import { AppScaffold } from '../../common/layout/app_scaffold';

@@ -1,8 +1,8 @@
 import { useRouter } from '@tanstack/react-router';
+import { routeLocations } from '../../../../constants/route_locations';
 import { useLocalizations } from '../../../../hooks/use_localizations';
 import type { BuddyData } from '../../../../models/user/buddy_data';
 import { useFetchUserBuddy } from '../../../../providers/fetch_user_buddy_provider';
-import { routeLocations } from '../../../../router/locations';
 import { push } from '../../../../router/navigation';
 import { CircleUserAvatar } from '../../../common/display/circle_user_avatar';
 import { TintedSvg } from '../../../common/display/tinted_svg';
