@@ -195,7 +195,7 @@ describe('programme routes', () => {
     const { data } = (await (await call(`${booking}/surveyAnswers/`, token)).json()) as {
       data: { id: number }[];
     };
-    expect(data.map((survey) => survey.id)).toEqual([8102, 8103]);
+    expect(data.map((survey) => survey.id)).toEqual([8102, 8104, 8103]);
   });
 
   it('makes a rendered video the answer of its challenge, after which no further slot is issued', async () => {

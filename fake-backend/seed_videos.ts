@@ -9,8 +9,10 @@ import {
   moduleRecord,
   type SeedAccount,
   type SeedModule,
+  tags,
   type WireFile,
   type WireModule,
+  type WireTag,
 } from './seed.ts';
 import {
   GERMAN_BOOKING_ID,
@@ -66,7 +68,7 @@ export interface WireSurveyData {
   score: number | null;
   created: string;
   shape: string;
-  survey: { id: number; title: string; questions: WireQuestion[]; tag_list: null };
+  survey: { id: number; title: string; questions: WireQuestion[]; tag_list: WireTag[] | null };
   assignment: WireAssignment | null;
   response: WireSurveyResponse[] | null;
   module: WireModule | null;
@@ -204,6 +206,8 @@ const reviewQuestions: WireQuestion[] = [
   question({ questionType: 'text_question', questionText: 'What could be even better?' }),
 ];
 
+// With the review questions, every question type: a level, a multi- and a single select,
+// a rating, a text, a scale and a date (which the app asks as a rating).
 const challengeQuestions: WireQuestion[] = [
   question({
     questionType: 'scale',
@@ -211,6 +215,13 @@ const challengeQuestions: WireQuestion[] = [
     minVal: '-1',
     maxVal: '1',
   }),
+  question({
+    questionType: 'multiple_choice',
+    questionText: 'Which tool helped you most?',
+    selectType: 'single',
+    options: ['The task video', 'The checklist', 'None'],
+  }),
+  question({ questionType: 'date', questionText: 'How well did the time suit you?' }),
   question({ questionType: 'text_question', questionText: 'What did you learn?' }),
 ];
 
@@ -227,7 +238,12 @@ export function surveyData(
     score: fields.score ?? null,
     created: fields.created,
     shape: fields.shape,
-    survey: { id: fields.id + 1000, title: `Review (${fields.shape})`, questions, tag_list: null },
+    survey: {
+      id: fields.id + 1000,
+      title: `Review (${fields.shape})`,
+      questions,
+      tag_list: fields.shape === 'challenge' ? null : [tags[0] as WireTag],
+    },
     assignment: fields.assignment ?? null,
     response: fields.response ?? null,
     module: fields.module ?? null,
@@ -355,6 +371,17 @@ export function createVideoSeed(
           created: isoAt(now, -3, 21),
           shape: 'peer',
           assignment: bens,
+        }),
+      },
+      {
+        bookingId: DEMO_BOOKING_ID,
+        answered: false,
+        survey: surveyData({
+          id: 8104,
+          module_id: 501,
+          created: isoAt(now, -3, 21),
+          shape: 'peer',
+          assignment: chiaras,
         }),
       },
       {

@@ -155,6 +155,7 @@ describe('BookingRepository', () => {
         expect(surveys.map((survey) => [survey.id, survey.shape])).toEqual([
           [8101, SurveyShape.self],
           [8102, SurveyShape.peer],
+          [8104, SurveyShape.peer],
           [8103, SurveyShape.challenge],
         ]);
       },

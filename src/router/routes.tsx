@@ -65,6 +65,7 @@ const VideoPlayerFullPage = lazyRouteComponent(
   () => import('../views/screens/video_player_full/video_player_full_page'),
   'VideoPlayerFullPage',
 );
+const ReviewPage = lazyRouteComponent(() => import('../views/screens/review/review_page'), 'ReviewPage');
 
 const screens: readonly Pick<AsyncRouteComponent<never>, 'preload'>[] = [
   ContentPage,
@@ -81,6 +82,7 @@ const screens: readonly Pick<AsyncRouteComponent<never>, 'preload'>[] = [
   ProfileSettingsOverviewPage,
   ProfileSettingsPage,
   VideoPlayerFullPage,
+  ReviewPage,
 ];
 
 /** Once the first screen is in, the others follow: no later page then needs the network for its code. */
@@ -211,7 +213,7 @@ const reviewRoute = createRoute({
   getParentRoute: () => shellRoute,
   path: '/review',
   staticData: noTransition,
-  component: () => <PlaceholderPage screen="ReviewPage" />,
+  component: ReviewPage,
 });
 
 const challengeRoute = createRoute({
