@@ -63,6 +63,14 @@ export function bookingScopedQueryOptions<T>(store: Store, query: BookingScopedQ
   });
 }
 
+/** The store, for a view that follows the session and the booking: a change of either is a new key. */
+export function useBookingScope(): Store {
+  const store = useStore();
+  useAtomValue(authProvider.read(store).atom);
+  useAtomValue(activeBookingProvider.read(store).atom);
+  return store;
+}
+
 /** Watches the session and the booking: a change of either is a new key. */
 export function useBookingScopedQuery<T>(query: BookingScopedQuery<T>): AsyncValue<T> {
   const store = useStore();

@@ -1,4 +1,5 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { AsyncValue } from '../models/async_value';
 import type { Module } from '../models/booking/module';
 import { QuestionType } from '../models/booking/question_type';
 import type { SurveyData } from '../models/booking/survey_data';
@@ -7,7 +8,8 @@ import { FormatError } from '../models/core/errors';
 import { FeedbackData } from '../models/feedback/feedback_data';
 import { FeedbackLabelValue } from '../models/feedback/feedback_label_value';
 import { FeedbackValue } from '../models/feedback/feedback_value';
-import { MissingScopeError, readBookingScope } from './booking_scoped_query';
+import { MissingScopeError, readBookingScope, useBookingScope } from './booking_scoped_query';
+import { queryClientProvider } from './query_client';
 import { moduleFeedbackKey } from './query_keys';
 import { bookingRepositoryProvider } from './repositories';
 import type { Store } from './store';
@@ -107,4 +109,11 @@ function scoreOf(text: number | string): number {
   const score = typeof text === 'number' ? text : /^[+-]?\d+$/.test(text.trim()) ? Number(text) : Number.NaN;
   if (!Number.isInteger(score)) throw new FormatError(`A score is not an integer: ${text}`);
   return score < 5 ? score * 5 : score;
+}
+
+export function useFetchModuleFeedback(moduleId: number): AsyncValue<FeedbackData> {
+  const store = useBookingScope();
+  return AsyncValue.fromQuery(
+    useQuery(fetchModuleFeedbackProvider(store, moduleId), queryClientProvider.read(store)),
+  );
 }

@@ -1,6 +1,8 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { AsyncValue } from '../models/async_value';
 import type { Module } from '../models/booking/module';
-import { MissingScopeError, readBookingScope } from './booking_scoped_query';
+import { MissingScopeError, readBookingScope, useBookingScope } from './booking_scoped_query';
+import { queryClientProvider } from './query_client';
 import { moduleToolsKey } from './query_keys';
 import { bookingRepositoryProvider } from './repositories';
 import type { Store } from './store';
@@ -17,4 +19,11 @@ export function fetchModuleToolsProvider(store: Store, moduleId: number) {
     },
     gcTime: Number.POSITIVE_INFINITY,
   });
+}
+
+export function useFetchModuleTools(moduleId: number): AsyncValue<readonly Module[]> {
+  const store = useBookingScope();
+  return AsyncValue.fromQuery(
+    useQuery(fetchModuleToolsProvider(store, moduleId), queryClientProvider.read(store)),
+  );
 }

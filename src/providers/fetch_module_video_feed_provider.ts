@@ -1,6 +1,8 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { AsyncValue } from '../models/async_value';
 import type { VideoFeedItem } from '../models/booking/video_feed_item';
-import { MissingScopeError, readBookingScope } from './booking_scoped_query';
+import { MissingScopeError, readBookingScope, useBookingScope } from './booking_scoped_query';
+import { queryClientProvider } from './query_client';
 import { moduleVideoFeedKey } from './query_keys';
 import { bookingRepositoryProvider } from './repositories';
 import type { Store } from './store';
@@ -17,4 +19,11 @@ export function fetchModuleVideoFeedProvider(store: Store, moduleId: number) {
     },
     gcTime: 0,
   });
+}
+
+export function useFetchModuleVideoFeed(moduleId: number): AsyncValue<readonly VideoFeedItem[]> {
+  const store = useBookingScope();
+  return AsyncValue.fromQuery(
+    useQuery(fetchModuleVideoFeedProvider(store, moduleId), queryClientProvider.read(store)),
+  );
 }

@@ -65,9 +65,19 @@ const VideoPlayerFullPage = lazyRouteComponent(
   () => import('../views/screens/video_player_full/video_player_full_page'),
   'VideoPlayerFullPage',
 );
+const ChallengeDetailPage = lazyRouteComponent(
+  () => import('../views/screens/challenge/challenge_detail_page'),
+  'ChallengeDetailPage',
+);
+const ChallengePage = lazyRouteComponent(
+  () => import('../views/screens/challenge/challenge_page'),
+  'ChallengePage',
+);
 const ReviewPage = lazyRouteComponent(() => import('../views/screens/review/review_page'), 'ReviewPage');
 
 const screens: readonly Pick<AsyncRouteComponent<never>, 'preload'>[] = [
+  ChallengeDetailPage,
+  ChallengePage,
   ContentPage,
   ContentSinglePage,
   GameRulesOverviewPage,
@@ -163,11 +173,15 @@ const challengeDetailRoute = createRoute({
     mid: integerParameter('mid', path.mid),
     isReview: flagParameter(query.isReview),
   })),
-  component: () => (
-    <OverParent>
-      <PlaceholderPage screen="ChallengeDetailPage" />
-    </OverParent>
-  ),
+  loader: () => ChallengeDetailPage.preload?.(),
+  component: function ChallengeDetailRoute() {
+    const { mid, isReview } = challengeDetailRoute.useRouteContext().parameters;
+    return (
+      <OverParent>
+        <ChallengeDetailPage mid={mid} isReview={isReview} />
+      </OverParent>
+    );
+  },
 });
 
 const eventsRoute = createRoute({
@@ -220,7 +234,7 @@ const challengeRoute = createRoute({
   getParentRoute: () => shellRoute,
   path: '/challenge',
   staticData: noTransition,
-  component: () => <PlaceholderPage screen="ChallengePage" />,
+  component: ChallengePage,
 });
 
 const chatRoute = createRoute({

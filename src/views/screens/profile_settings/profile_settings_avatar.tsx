@@ -1,12 +1,12 @@
 import { Config } from '../../../constants/config';
 import { useNotifier, useNotifierState } from '../../../hooks/use_listen';
 import { useLocalizations } from '../../../hooks/use_localizations';
+import { useViewContext } from '../../../hooks/use_view_context';
 import { avatarChangeProvider } from '../../../states/avatar_change_state';
 import { LabelButton } from '../../common/buttons/label_button';
 import { CircleUserAvatar } from '../../common/display/circle_user_avatar';
 import styles from './profile_settings.module.css';
 import { useSessionUser } from './session_user';
-import { useViewContext } from './use_view_context';
 
 const primary = 'var(--color-primary)';
 

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { useNotifier, useNotifierState } from '../../../hooks/use_listen';
 import { useLocalizations } from '../../../hooks/use_localizations';
+import { useViewContext } from '../../../hooks/use_view_context';
 import { passwordChangeProvider } from '../../../states/password_change_state';
 import { PrimaryButton, PrimaryButtonStyle } from '../../common/buttons/primary_button';
 import { hideKeyboard } from '../login/hide_keyboard';
 import { isPasswordChangeValid, isRepetitionMismatch } from './password_rules';
 import styles from './profile_settings.module.css';
 import { SettingsTextInput } from './settings_text_input';
-import { useViewContext } from './use_view_context';
 
 /** New password twice and the old one; the fields keep their text after the change. */
 export function ProfileSettingsPasswordChangeForm() {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { ViewContext } from '../../../states/user_action';
+import type { ViewContext } from '../states/user_action';
 
 /** This view as an operation sees it: mounted until it leaves the screen. */
 export function useViewContext(): ViewContext {
