@@ -151,6 +151,25 @@ function pdfFile(baseUrl: string, id: number, title: string): WireFile {
   };
 }
 
+/** A file that neither plays nor shows in the viewer: the app opens it outside. */
+function slidesFile(baseUrl: string, id: number, title: string): WireFile {
+  return {
+    ...pdfFile(baseUrl, id, title),
+    file_name: `${id}.pptx`,
+    content_type: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+    file_url: `${baseUrl}/static/files/${id}.pptx`,
+  };
+}
+
+/** A tool below the demo's open challenge that holds one file. */
+function fileTool(id: number, title: string, order: number, file: WireFile): SeedModule {
+  return {
+    bookingId: DEMO_BOOKING_ID,
+    parentId: 502,
+    module: moduleRecord({ id, title, desc: `<p>${title}</p>`, order, shape: 'files', files: [file] }),
+  };
+}
+
 function assignment(
   baseUrl: string,
   id: number,
@@ -298,6 +317,8 @@ export function createVideoSeed(
     { bookingId: DEMO_BOOKING_ID, moduleId: 502, file: openTask },
     { bookingId: DEMO_BOOKING_ID, moduleId: 5023, file: pdfFile(baseUrl, 7103, 'Feedback checklist') },
     { bookingId: DEMO_BOOKING_ID, moduleId: 5023, file: videoFile(baseUrl, 7104, 'Feedback in practice') },
+    { bookingId: DEMO_BOOKING_ID, moduleId: 5024, file: videoFile(baseUrl, 7105, 'Feedback in one minute') },
+    { bookingId: DEMO_BOOKING_ID, moduleId: 5025, file: slidesFile(baseUrl, 7106, 'Feedback slides') },
   ];
   closed.has_assignment = true;
 
@@ -426,6 +447,12 @@ export function createVideoSeed(
         ],
       },
     ],
-    modules: [tools],
+    // Each kind of tool: a link (the base seed's), a PDF document, a video and slides.
+    modules: [
+      tools,
+      ...files
+        .filter((entry) => entry.moduleId === 5024 || entry.moduleId === 5025)
+        .map((entry, index) => fileTool(entry.moduleId, entry.file.title ?? '', 4 + index, entry.file)),
+    ],
   };
 }

@@ -67,6 +67,8 @@ describe('BookingRepository', () => {
           'DESCRIPTION',
           'Feedback rules',
           'Feedback in practice',
+          'Feedback in one minute',
+          'Feedback slides',
         ]);
         expect(Object.isFrozen(tools)).toBe(true);
       },

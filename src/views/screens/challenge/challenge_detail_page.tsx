@@ -1,5 +1,5 @@
+import { routeLocations } from '../../../constants/route_locations';
 import { useGetChallenge } from '../../../providers/get_challenge_provider';
-import { routeLocations } from '../../../router/locations';
 import { AppScaffold } from '../../common/layout/app_scaffold';
 import styles from './challenge.module.css';
 import { ChallengeView } from './challenge_view';

@@ -1,11 +1,11 @@
 import { useRouter } from '@tanstack/react-router';
+import { routeLocations } from '../../../constants/route_locations';
 import { useLocalizations } from '../../../hooks/use_localizations';
 import { AsyncValue } from '../../../models/async_value';
 import type { Module } from '../../../models/booking/module';
 import { activeChallengeProvider } from '../../../providers/active_challenge_provider';
 import { useFetchBookingModules } from '../../../providers/booking_modules_provider';
 import { useFetchUserSurveys } from '../../../providers/fetch_user_surveys_provider';
-import { routeLocations } from '../../../router/locations';
 import { push } from '../../../router/navigation';
 import { PrimaryButton } from '../../common/buttons/primary_button';
 import { TintedSvg } from '../../common/display/tinted_svg';

@@ -1,5 +1,5 @@
+import { routeLocations } from '../../../constants/route_locations';
 import { useFetchUserSurveys } from '../../../providers/fetch_user_surveys_provider';
-import { routeLocations } from '../../../router/locations';
 import { AppScaffold } from '../../common/layout/app_scaffold';
 import { ResponseBuilder } from '../../common/response_builder/response_builder';
 import styles from './review.module.css';

@@ -1,0 +1,180 @@
+// The challenge screen of the demo participant: the tab's review lock, the
+// detail's tabs, each kind of tool, and the two peers' feedback.
+import type { Page } from '@playwright/test';
+import { DEMO_BOOKING_ID, DEMO_USER_ID } from '../fake-backend/seed.ts';
+import { MENTOR_CHALLENGE_ID } from '../fake-backend/seed_accounts.ts';
+import { expectLocation, locationOf } from './app_actions.ts';
+import { startSignedIn } from './app_storage.ts';
+import type { BackendControl } from './backend_control.ts';
+import { expect, test } from './fixtures.ts';
+
+const BOOKING = `/api/v3/users/${DEMO_USER_ID}/bookings/${DEMO_BOOKING_ID}`;
+
+/** Records what the app hands to the external-link check instead of opening a tab. */
+async function recordExternalOpens(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+async function answerAllReviews(backend: BackendControl): Promise<void> {
+  const { access_token } = await backend.issueToken();
+  for (const id of [8101, 8102, 8103, 8104]) {
+    const response = await fetch(`${backend.url}${BOOKING}/surveyAnswers/${id}`, {
+      method: 'PATCH',
+      headers: { authorization: `Bearer ${access_token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ response: [] }),
+    });
+    expect(response.status).toBe(200);
+  }
+}
+
+test.describe('challenge screen', () => {
+  test('the challenge tab is locked while reviews are pending and leads to them', async ({
+    page,
+    backend,
+  }) => {
+    await startSignedIn(page, backend);
+    await page.goto('/challenge');
+    await expect(page.getByText('Provide feedback to unlock the new challenge.')).toBeVisible();
+    await page.getByRole('button', { name: 'GIVE FEEDBACK' }).click();
+    await expectLocation(page, '/review');
+  });
+
+  test('with the reviews answered the tab shows the open challenge, its chevron hidden and inert', async ({
+    page,
+    backend,
+  }) => {
+    await answerAllReviews(backend);
+    await startSignedIn(page, backend);
+    await page.goto('/challenge');
+    await expect(page.getByRole('heading', { level: 1, name: 'Give feedback' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(tab(page, 'TASK')).toHaveAttribute('aria-selected', 'true');
+    await expect(
+      page.getByText('Describe a situation in which you gave someone helpful feedback.'),
+    ).toBeVisible();
+  });
+
+  test('the detail opens on the task; returning to it refreshes the tools and the feedback', async ({
+    page,
+    backend,
+  }) => {
+    await startSignedIn(page, backend);
+    await page.goto('/journey/502');
+    await expect(tab(page, 'TASK')).toHaveAttribute('aria-selected', 'true');
+    await expect(
+      page.getByText('Describe a situation in which you gave someone helpful feedback.'),
+    ).toBeVisible();
+    await tab(page, 'TOOLS').click();
+    await expect(page.getByRole('button', { name: 'Feedback rules' })).toBeVisible();
+    await tab(page, 'FEEDBACK').click();
+    await expect(page.getByText('There is currently no feedback available.')).toBeVisible();
+    await backend.clearRequests();
+    await tab(page, 'TASK').click();
+    await expect
+      .poll(async () => (await backend.requests({ method: 'GET' })).map(({ path, query }) => [path, query]))
+      .toEqual(
+        expect.arrayContaining([
+          [`${BOOKING}/modules`, { parent_module_id: '502' }],
+          [`${BOOKING}/modules/502`, {}],
+        ]),
+      );
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expectLocation(page, '/journey');
+  });
+
+  test('each kind of tool opens its way: a link outside, a video in the player, a PDF in the viewer, slides outside', async ({
+    page,
+    backend,
+  }) => {
+    const opened = await recordExternalOpens(page);
+    await startSignedIn(page, backend);
+    await page.goto('/journey/502');
+    await tab(page, 'TOOLS').click();
+    await expect(page.getByRole('button')).toContainText([
+      'Feedback rules',
+      'Feedback in practice',
+      'Feedback in one minute',
+      'Feedback slides',
+    ]);
+
+    await page.getByRole('button', { name: 'Feedback rules' }).click();
+    await expect.poll(opened).toEqual(['https://example.org/feedback-rules']);
+
+    await page.getByRole('button', { name: 'Feedback in one minute' }).click();
+    await expect
+      .poll(() => locationOf(page))
+      .toBe(`/video-player?url=${encodeURIComponent(`${backend.url}/api/v3/files/7105`)}`);
+    await page.goBack();
+
+    await tab(page, 'TOOLS').click();
+    await backend.clearRequests();
+    await page.getByRole('button', { name: 'Feedback in practice' }).click();
+    // The viewer gets the address fetched at the tap.
+    await expect
+      .poll(() => locationOf(page))
+      .toBe(
+        `/pdf-viewer?url=${encodeURIComponent(`${backend.url}/static/files/7103.pdf`)}&title=Feedback+in+practice`,
+      );
+    expect((await backend.requests({ path: '/api/v3/files/7103' })).length).toBe(1);
+    await page.goBack();
+
+    await tab(page, 'TOOLS').click();
+    await page.getByRole('button', { name: 'Feedback slides' }).click();
+    await expect
+      .poll(opened)
+      .toEqual(['https://example.org/feedback-rules', `${backend.url}/static/files/7106.pptx`]);
+  });
+
+  test('a closed challenge opened for review shows the two peers: points, stars, categories and comments', async ({
+    page,
+    backend,
+  }) => {
+    await startSignedIn(page, backend);
+    await page.goto('/journey/501?isReview=1');
+    await expect(tab(page, 'FEEDBACK')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Your peer feedback:')).toBeVisible();
+    await expect(page.getByText('25', { exact: true })).toBeVisible();
+    // 10 and 15 points on three stars.
+    // The star columns, then the comment tabs.
+    await expect(page.getByText(/^Peer [AB]$/)).toHaveText(['Peer A', 'Peer B', 'Peer A', 'Peer B']);
+    const stars = page.getByRole('img', { name: /of 3 stars$/ });
+    await expect(stars).toHaveCount(2);
+    await expect(stars.nth(0)).toHaveAccessibleName('2 of 3 stars');
+    await expect(stars.nth(1)).toHaveAccessibleName('3 of 3 stars');
+    const category = (name: string) => page.getByRole('listitem').filter({ hasText: name });
+    await expect(category('Clear')).toHaveText('ClearAB');
+    await expect(category('Confident')).toHaveText('ConfidentA');
+    await expect(category('Creative')).toHaveText('Creative');
+    await expect(category('Clear').getByText('Clear')).toHaveCSS('background-color', 'rgb(228, 87, 46)');
+    await expect(category('Creative').getByText('Creative')).toHaveCSS(
+      'background-color',
+      'rgb(207, 209, 208)',
+    );
+    await expect(page.getByText('Great eye contact!')).toBeVisible();
+    await tab(page, 'Peer B').click();
+    await expect(page.getByText('Try a shorter opening.')).toBeVisible();
+  });
+
+  test('an unknown challenge shows that there is none', async ({ page, backend }) => {
+    await startSignedIn(page, backend);
+    await page.goto('/journey/999');
+    await expect(page.getByText('No active challenge')).toBeVisible();
+  });
+
+  test('a mentor challenge shows the mentor on its feedback tab', async ({ page, backend }) => {
+    await startSignedIn(page, backend, 'deutsch@zarn.app');
+    await page.goto(`/journey/${MENTOR_CHALLENGE_ID}?isReview=1`);
+    await expect(page.getByText('Feedback von:\nMaren Mentor')).toBeVisible();
+    await expect(page.locator('video')).toHaveAttribute('src', `${backend.url}/static/videos/9005.mp4`);
+  });
+});
