@@ -50,7 +50,8 @@ class MediaRecorderSession implements CameraSession {
     this.recorder.addEventListener('dataavailable', (event) => {
       if (event.data.size > 0) this.chunks.push(event.data);
     });
-    this.recorder.start();
+    // A chunk a second: a stop hands over at most one second of unwritten video.
+    this.recorder.start(1000);
   }
 
   stopRecording(): Promise<Blob> {

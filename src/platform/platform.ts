@@ -20,6 +20,7 @@ import {
   webSecureStorage,
 } from './secure_storage';
 import { OpfsVideoFiles, type VideoFiles } from './video_files';
+import { elementVideoThumbnails, type VideoThumbnails } from './video_thumbnails';
 
 /** Everything the app asks of the device. Only this folder talks to Capacitor. */
 export interface Platform {
@@ -39,6 +40,7 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly camera: Camera;
   readonly gallery: GalleryPicker;
+  readonly thumbnails: VideoThumbnails;
 }
 
 /** Whether the app runs inside the Android app rather than a browser. */
@@ -69,6 +71,7 @@ function nativePlatform(): Platform {
     lifecycle: capacitorAppLifecycle(),
     camera: mediaRecorderCamera(),
     gallery: fileInputGalleryPicker(),
+    thumbnails: elementVideoThumbnails(),
   };
 }
 
@@ -96,5 +99,6 @@ function webPlatform(): Platform {
     links: webExternalLinks(),
     camera: mediaRecorderCamera(),
     gallery: fileInputGalleryPicker(),
+    thumbnails: elementVideoThumbnails(),
   };
 }

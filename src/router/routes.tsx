@@ -75,6 +75,11 @@ const ChallengePage = lazyRouteComponent(
 );
 const ReviewPage = lazyRouteComponent(() => import('../views/screens/review/review_page'), 'ReviewPage');
 
+const VideoRecordingPage = lazyRouteComponent(
+  () => import('../views/screens/video_recording/video_recording_page'),
+  'VideoRecordingPage',
+);
+
 const screens: readonly Pick<AsyncRouteComponent<never>, 'preload'>[] = [
   ChallengeDetailPage,
   ChallengePage,
@@ -93,6 +98,7 @@ const screens: readonly Pick<AsyncRouteComponent<never>, 'preload'>[] = [
   ProfileSettingsPage,
   VideoPlayerFullPage,
   ReviewPage,
+  VideoRecordingPage,
 ];
 
 /** Once the first screen is in, the others follow: no later page then needs the network for its code. */
@@ -323,7 +329,10 @@ const videoRecordingRoute = createRoute({
   path: '/record/$mid',
   staticData: noTransition,
   beforeLoad: moduleId,
-  component: () => <PlaceholderPage screen="VideoRecordingPage" />,
+  loader: () => VideoRecordingPage.preload?.(),
+  component: function VideoRecordingRoute() {
+    return <VideoRecordingPage mid={videoRecordingRoute.useRouteContext().parameters.mid} />;
+  },
 });
 
 const onboardingRoute = createRoute({
