@@ -34,7 +34,7 @@ async function holdClock(page: Page): Promise<void> {
 async function expectUploaded(backend: BackendControl, type: RegExp): Promise<void> {
   await expect.poll(async () => (await backend.requests({ path: OBJECT_STORE_PATH })).length).toBe(1);
   const [announce] = await backend.requests({ method: 'POST', path: `${MODULE_PATH}/videoAssignments` });
-  expect((announce?.body as { type: string }).type).toMatch(type);
+  expect((announce?.body as { type?: string } | undefined)?.type).toMatch(type);
   const [post] = await backend.requests({ path: OBJECT_STORE_PATH });
   expect(loggedParts(post).at(-1)?.size).toBeGreaterThan(1000);
   await expect
