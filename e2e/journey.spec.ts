@@ -209,15 +209,25 @@ test.describe('journey timeline', () => {
       expect(serious).toEqual([]);
     });
 
-    test('coming back from the background re-reads the pending reviews', async ({ page, backend }) => {
+    // The page re-reads the reviews, and the shell around it the whole journey, the reviews again among it.
+    test('coming back from the background re-reads the pending reviews and the journey', async ({
+      page,
+      backend,
+    }) => {
       await expect(page.getByRole('listitem')).toHaveCount(7);
       await page.waitForLoadState('networkidle');
       await backend.clearRequests();
       await page.evaluate(() => (window as unknown as LifecycleDriver).__platformTest.pauseApp());
+      await page.waitForLoadState('networkidle');
+      expect(await backend.requests({ method: 'GET' })).toEqual([]);
       await page.evaluate(() => (window as unknown as LifecycleDriver).__platformTest.resumeApp());
       await expect
-        .poll(async () => (await backend.requests({ method: 'GET', path: /\/surveyAnswers\/$/ })).length)
+        .poll(async () => (await backend.requests({ method: 'GET', path: /\/modules$/ })).length)
         .toBe(1);
+      await page.waitForLoadState('networkidle');
+      expect(
+        (await backend.requests({ method: 'GET', path: /\/surveyAnswers\/$/ })).length,
+      ).toBeGreaterThanOrEqual(2);
     });
   });
 

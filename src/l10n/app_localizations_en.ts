@@ -192,4 +192,27 @@ export const AppLocalizationsEn = {
   mentorFeedbackExplanation:
     'The mentor submitted personalized feedback on your weekly development. It is a great starting point to identify untapped potential and areas of improvement that ultimately will help you understand yourself and others better - in the game, at work as well as in your personal life.',
   mentorNoVideoYet: 'The mentor has not yet provided a video.',
+  // Tabbed shell
+  tabJourney: 'Journey',
+  tabEvents: 'Events',
+  tabChallenge: 'Challenge',
+  tabChat: 'Chat',
+  tabProfile: 'Profile',
+  repeat: 'Repeat',
+  rootedWarningTitle: 'Warning',
+  rootedWarningText:
+    'This device appears to be jailbroken, rooted, or in developer mode. There are inherent risks with these devices. By using this app, you accept these risks',
+  acceptRisk: 'Accept Risk',
+  // Events and waiting room
+  yourEvents: 'Your events',
+  upcomingEvents: 'Upcoming events',
+  pastEvents: 'Past events',
+  almostTime: "It's almost time",
+  learnMore: 'Learn more',
+  programmeStartsIn: 'Your Vantorix starts in:',
+  countdownDay: 'day',
+  countdownDays: 'days',
+  countdownHours: 'hrs',
+  countdownMinutes: 'min',
+  countdownSeconds: 'sec',
 };

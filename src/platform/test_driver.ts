@@ -23,9 +23,20 @@ export interface PlatformTestDriver {
   lockedOrientation(): 'portrait' | 'landscape' | null;
 }
 
+/** What the device is like from the start, before the app asks it anything. */
+export interface PlatformTestPreset {
+  readonly rooted?: boolean;
+  readonly notificationsGranted?: boolean;
+  readonly pushToken?: string;
+  /** The tap that launched the app. */
+  readonly initialPush?: Record<string, string>;
+}
+
 declare global {
   interface Window {
     __platformTest?: PlatformTestDriver;
+    /** Set by a test before the app's first script runs. */
+    __platformTestPreset?: PlatformTestPreset;
   }
 }
 
@@ -39,7 +50,7 @@ export interface DrivableParts {
 }
 
 export function installTestDriver(parts: DrivableParts): void {
-  window.__platformTest = {
+  const driver: PlatformTestDriver = {
     openPushFromBackground: (data) => parts.push.opened.deliver(pushMessage(data)),
     setInitialPush: (data) => parts.push.opened.setInitial(pushMessage(data)),
     emitPushToken: (token) => parts.push.emitToken(token),
@@ -53,4 +64,10 @@ export function installTestDriver(parts: DrivableParts): void {
     },
     lockedOrientation: () => parts.orientation.requested,
   };
+  window.__platformTest = driver;
+  const { rooted, notificationsGranted, pushToken, initialPush } = window.__platformTestPreset ?? {};
+  if (rooted !== undefined) driver.setRooted(rooted);
+  if (notificationsGranted !== undefined) driver.setPermission('notifications', notificationsGranted);
+  if (pushToken !== undefined) driver.emitPushToken(pushToken);
+  if (initialPush !== undefined) driver.setInitialPush(initialPush);
 }

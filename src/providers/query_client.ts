@@ -32,6 +32,14 @@ export async function refreshQuery<T, K extends QueryKey>(
   return client.fetchQuery({ ...options, staleTime: 0 });
 }
 
+/** A refresh nobody waits for; where its data is shown, the screen shows a failure. */
+export function refreshInBackground<T, K extends QueryKey>(
+  client: QueryClient,
+  options: FetchQueryOptions<T, Error, T, K>,
+): void {
+  refreshQuery(client, options).catch((error: unknown) => console.debug('A refresh failed', error));
+}
+
 export const queryClientProvider = provider(() => createQueryClient());
 
 /**

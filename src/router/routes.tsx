@@ -74,6 +74,10 @@ const ChallengePage = lazyRouteComponent(
   'ChallengePage',
 );
 const ReviewPage = lazyRouteComponent(() => import('../views/screens/review/review_page'), 'ReviewPage');
+const ScaffoldWithBottomNavigation = lazyRouteComponent(
+  () => import('../views/common/layouts/scaffold_with_bottom_navigation'),
+  'ScaffoldWithBottomNavigation',
+);
 
 const VideoRecordingPage = lazyRouteComponent(
   () => import('../views/screens/video_recording/video_recording_page'),
@@ -96,6 +100,7 @@ const screens: readonly Pick<AsyncRouteComponent<never>, 'preload'>[] = [
   ProfilePage,
   ProfileSettingsOverviewPage,
   ProfileSettingsPage,
+  ScaffoldWithBottomNavigation,
   VideoPlayerFullPage,
   ReviewPage,
   VideoRecordingPage,
@@ -157,7 +162,12 @@ const indexRoute = createRoute({
 });
 
 /** The tabbed shell: stays mounted under every page inside it. */
-const shellRoute = createRoute({ getParentRoute: () => rootRoute, id: 'shell', component: Outlet });
+const shellRoute = createRoute({
+  getParentRoute: () => rootRoute,
+  id: 'shell',
+  loader: () => ScaffoldWithBottomNavigation.preload?.(),
+  component: () => <ScaffoldWithBottomNavigation child={<Outlet />} />,
+});
 
 const journeyRoute = createRoute({
   getParentRoute: () => shellRoute,

@@ -213,12 +213,7 @@ export class UploadVideoState extends StateNotifier<UploadState> {
   private showRenderingFailure(error: unknown): void {
     // The HTTP client has reported its own errors already.
     if (!(error instanceof ApiError)) reportError(error);
-    const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
-    const key =
-      typeof body === 'object' && body !== null && 'error' in body && typeof body.error === 'string'
-        ? body.error
-        : null;
-    const status = (isAxiosError(error) ? error.response?.status : undefined) ?? 400;
+    const { status, key } = ErrorHelper.responseOf(error);
     showErrorToast(
       this.store,
       ErrorHelper.getErrorMessage(this.store.get(appLocalizationsProvider), status, key),

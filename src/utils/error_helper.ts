@@ -1,4 +1,6 @@
+import { isAxiosError } from 'axios';
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { isPlainObject } from '../models/core/json';
 
 type ErrorText = keyof AppLocalizations;
 
@@ -24,5 +26,16 @@ export const ErrorHelper = {
   getErrorMessage(localizations: AppLocalizations, status: number, message?: string | null): string {
     const text = message == null ? statusTexts.get(status) : keyTexts.get(message);
     return localizations[text ?? 'errorFallback'];
+  },
+
+  /**
+   * An HTTP client error's status (400 without a response) and the "error" key
+   * of its body when the body is a JSON object; any other failure counts as 400.
+   */
+  responseOf(error: unknown): { status: number; key: string | null } {
+    if (!isAxiosError(error)) return { status: 400, key: null };
+    const body: unknown = error.response?.data;
+    const key = isPlainObject(body) && typeof body.error === 'string' ? body.error : null;
+    return { status: error.response?.status ?? 400, key };
   },
 };

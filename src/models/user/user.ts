@@ -18,6 +18,11 @@ export class User extends defineRecord('User', {
   groupId: int('group_id'),
   onboardingComplete: bool('onboarding_complete').withDefault(true),
 }) {
+  /** Groups 4 and 5 see only the chat and their settings. */
+  get seesOnlyChat(): boolean {
+    return this.groupId === 4 || this.groupId === 5;
+  }
+
   /** Always with the blank, also when a part is empty. */
   get fullName(): string {
     return `${this.firstname} ${this.lastname}`;

@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useLocalizations } from '../../../hooks/use_localizations';
 import { platformProvider } from '../../../providers/platform_provider';
-import styles from './app_update_prompt.module.css';
+import { AlertDialog } from '../dialogs/alert_dialog';
 
 /** Offers the store's newer version, once per mount, over the page it wraps. */
 export function AppUpdatePrompt({ children }: { children: ReactNode }) {
@@ -35,24 +35,13 @@ export function AppUpdatePrompt({ children }: { children: ReactNode }) {
     <>
       {children}
       {offered && (
-        <div className={styles.backdrop}>
-          <div
-            className={styles.dialog}
-            role="alertdialog"
-            aria-modal="true"
-            aria-labelledby="app-update-text"
-          >
-            <p id="app-update-text">{texts.appUpdateAvailable}</p>
-            <div className={styles.actions}>
-              <button type="button" onClick={() => setOffered(false)}>
-                {texts.appUpdateLater}
-              </button>
-              <button type="button" onClick={update}>
-                {texts.appUpdateNow}
-              </button>
-            </div>
-          </div>
-        </div>
+        <AlertDialog
+          content={texts.appUpdateAvailable}
+          actions={[
+            { label: texts.appUpdateLater, onPressed: () => setOffered(false) },
+            { label: texts.appUpdateNow, onPressed: update },
+          ]}
+        />
       )}
     </>
   );

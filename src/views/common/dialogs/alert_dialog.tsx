@@ -1,0 +1,45 @@
+import { useId } from 'react';
+import styles from './alert_dialog.module.css';
+
+export interface AlertDialogAction {
+  readonly label: string;
+  readonly onPressed: () => void;
+}
+
+export interface AlertDialogProps {
+  readonly title?: string;
+  readonly content: string;
+  readonly actions: readonly AlertDialogAction[];
+}
+
+/** A modal question over the whole app; it stays until one of its actions closes it. */
+export function AlertDialog({ title, content, actions }: AlertDialogProps) {
+  const id = useId();
+  return (
+    <div className={styles.backdrop}>
+      <div
+        className={styles.dialog}
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={title === undefined ? `${id}-content` : `${id}-title`}
+        aria-describedby={title === undefined ? undefined : `${id}-content`}
+      >
+        {title !== undefined && (
+          <h2 id={`${id}-title`} className={styles.title}>
+            {title}
+          </h2>
+        )}
+        <p id={`${id}-content`} className={styles.content}>
+          {content}
+        </p>
+        <div className={styles.actions}>
+          {actions.map((action) => (
+            <button key={action.label} type="button" onClick={action.onPressed}>
+              {action.label}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
