@@ -209,7 +209,8 @@ test.describe('journey timeline', () => {
       expect(serious).toEqual([]);
     });
 
-    // The page re-reads the reviews, and the shell around it the whole journey, the reviews again among it.
+    // The page re-reads the reviews, and the shell around it the whole journey, the reviews among it;
+    // a newer read may cancel an older one before it goes out.
     test('coming back from the background re-reads the pending reviews and the journey', async ({
       page,
       backend,
@@ -227,7 +228,7 @@ test.describe('journey timeline', () => {
       await page.waitForLoadState('networkidle');
       expect(
         (await backend.requests({ method: 'GET', path: /\/surveyAnswers\/$/ })).length,
-      ).toBeGreaterThanOrEqual(2);
+      ).toBeGreaterThanOrEqual(1);
     });
   });
 
