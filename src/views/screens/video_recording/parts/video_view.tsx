@@ -34,7 +34,7 @@ function useStripOpacity(controller: VideoController): number {
   const [opacity, setOpacity] = useState(1);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
-  const restartHideTimer = useCallback(() => {
+  const resetHideThumbnailTimer = useCallback(() => {
     if (!controller.value.playing) return;
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
@@ -43,15 +43,15 @@ function useStripOpacity(controller: VideoController): number {
   }, [controller, store]);
 
   useEffect(() => {
-    if (playing) restartHideTimer();
+    if (playing) resetHideThumbnailTimer();
     else {
       clearTimeout(timer.current);
       setOpacity(1);
     }
-  }, [playing, restartHideTimer]);
+  }, [playing, resetHideThumbnailTimer]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: each start or end of a drag starts the wait again
-  useEffect(() => restartHideTimer(), [dragging, restartHideTimer]);
+  useEffect(() => resetHideThumbnailTimer(), [dragging, resetHideThumbnailTimer]);
   useEffect(() => () => clearTimeout(timer.current), []);
   return opacity;
 }
