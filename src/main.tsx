@@ -6,14 +6,20 @@ import { AppLocalizationsEn, lookupAppLocalizations } from './l10n/app_localizat
 import { createPlatform } from './platform/platform';
 import { queryClientProvider } from './providers/query_client';
 import type { Store } from './providers/store';
+import { syncRouterProvider } from './router/sync_router';
 import { startApp } from './startup';
 import { crashReporterErrorHandler } from './utils/crash_reporter';
+import { firstPageShown } from './utils/first_page';
 import { App } from './views/app/app';
 import './views/app/global.css';
 
 const rootElement = document.getElementById('root') as HTMLElement;
 
 function mount(store: Store): void {
+  const stopWatching = syncRouterProvider.read(store).subscribe('onRendered', () => {
+    stopWatching();
+    firstPageShown();
+  });
   createRoot(rootElement, { onUncaughtError: crashReporterErrorHandler() }).render(
     <StrictMode>
       <StoreProvider store={store}>
@@ -40,6 +46,7 @@ function showStartupFailure(error: unknown): void {
   const detail = document.createElement('p');
   detail.textContent = error instanceof Error ? error.message : String(error);
   rootElement.replaceChildren(message, detail);
+  firstPageShown();
 }
 
 startApp(createPlatform(), mount).catch(showStartupFailure);

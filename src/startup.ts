@@ -9,6 +9,7 @@ import { createAppStore, type Store } from './providers/store';
 import { accessTokenProvider } from './providers/token_provider';
 import { localeStateProvider } from './states/locale_state';
 import { startCrashReporter } from './utils/crash_reporter';
+import { afterFirstPagePainted } from './utils/first_page';
 import { restorePendingVideo } from './utils/video_helper';
 import { wireStore } from './wiring';
 
@@ -78,7 +79,8 @@ export async function startApp(platform: Platform, mount: (store: Store) => void
     console.debug('The pending video could not be restored', error);
   }
 
-  startCrashReporter(Config.sentryDSN);
+  // Started here, in its place in the order; its library loads once the first page is painted.
+  void startCrashReporter(Config.sentryDSN, afterFirstPagePainted());
   mount(store);
   return store;
 }

@@ -62,7 +62,8 @@ export async function fetchEnv(
   appRoot = '/',
 ): Promise<void> {
   const path = `${appRoot}env/${applicationId}.env`;
-  const response = await fetcher(path, { cache: 'no-store' });
+  // A plain request, like the document's preload of this file, so that it takes the preloaded reply.
+  const response = await fetcher(path);
   if (!response.ok)
     throw new EnvFileError(`The environment file ${path} could not be loaded (${response.status})`);
   loadEnv(await response.text());

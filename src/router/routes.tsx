@@ -7,6 +7,7 @@ import {
   redirect,
 } from '@tanstack/react-router';
 import type { Store } from '../providers/store';
+import { afterFirstPagePainted } from '../utils/first_page';
 import { PlaceholderPage } from '../views/screens/placeholders/placeholder_page';
 import { FullScreen, OverParent, StackedPage } from './page_stack';
 import { redirectBeforeLoad } from './redirect';
@@ -106,9 +107,14 @@ const screens: readonly Pick<AsyncRouteComponent<never>, 'preload'>[] = [
   VideoRecordingPage,
 ];
 
-/** Once the first screen is in, the others follow: no later page then needs the network for its code. */
+/**
+ * Once the first page is painted, the other screens follow: no later page then
+ * needs the network for its code, and the first one shares it with none.
+ */
 function prefetchScreens(): void {
-  for (const screen of screens) void screen.preload?.();
+  void afterFirstPagePainted().then(() => {
+    for (const screen of screens) void screen.preload?.();
+  });
 }
 
 export interface RouterContext {

@@ -131,13 +131,27 @@ describe('reporting', () => {
     });
   }
 
-  it('drops reports made before the start and never throws', async () => {
-    expect(() => reportError(new Error('before the start'))).not.toThrow();
+  it('keeps reports made before the start, loads the library only when told, then sends them scrubbed', async () => {
+    expect(() => reportError(new Error(`before the start, Bearer ${secret}`))).not.toThrow();
     expect(() => reportMessage('before the start')).not.toThrow();
 
-    await startCrashReporter(sinkDsn());
+    let firstPagePainted = () => {};
+    const started = startCrashReporter(
+      sinkDsn(),
+      new Promise<void>((resolve) => {
+        firstPagePainted = resolve;
+      }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(Sentry.getClient()).toBeUndefined();
+
+    firstPagePainted();
+    await started;
     await Sentry.flush(2000);
-    expect(sentEvents()).toEqual([]);
+    expect(eventTitled('before the start')).toBeDefined();
+    expect(eventTitled('before the start, Bearer [Filtered]')).toBeDefined();
+    expect(JSON.stringify(sink.requests)).not.toContain(secret);
+    sink.requests.length = 0;
   });
 
   it('sends a failed call with its context and without token or password', async () => {
@@ -201,7 +215,7 @@ describe('reporting', () => {
 
     it('keeps what is reported meanwhile and sends it scrubbed once loaded', async () => {
       const reporter = await import('./crash_reporter');
-      reporter.reportMessage('dropped: before the start');
+      reporter.reportMessage('kept: before the start');
 
       const started = reporter.startCrashReporter(sinkDsn());
       reporter.reportMessage(`queued text with Bearer ${secret}`);
@@ -218,7 +232,7 @@ describe('reporting', () => {
       const withContext = eventTitled('queued error') as { contexts: Record<string, unknown> };
       expect(withContext.contexts.upload).toEqual({ fields: { Policy: '[Filtered]', key: 'videos/1' } });
       expect(eventTitled('queued view error')).toBeDefined();
-      expect(eventTitled('dropped: before the start')).toBeUndefined();
+      expect(eventTitled('kept: before the start')).toBeDefined();
       expect(JSON.stringify(sink.requests)).not.toContain(secret);
     });
 

@@ -41,13 +41,17 @@ export interface ReportOptions {
 }
 
 /**
- * Until this runs there is no client and reports are dropped. The library is
- * loaded only now, so the first screen does not wait for it; reports made
- * meanwhile wait for it. Resolves once the reporter is ready, or has given up.
+ * Reports made before this runs, from the first line of start-up on, wait for
+ * it. The library is loaded only once `loadAfter` settles (start-up passes the
+ * first page's paint), so the first screen never waits for it. Resolves once
+ * the reporter is ready, or has given up.
  */
-export async function startCrashReporter(dsn: string): Promise<void> {
-  waiting ??= [];
+export async function startCrashReporter(
+  dsn: string,
+  loadAfter: Promise<unknown> = Promise.resolve(),
+): Promise<void> {
   try {
+    await loadAfter;
     // Named here, so that the bundler leaves the rest of the library out.
     const {
       init,
@@ -106,12 +110,14 @@ export function crashReporterErrorHandler(): ReturnType<SentryLibrary['reactErro
 type Report = (library: SentryLibrary) => void;
 
 let sentry: SentryLibrary | undefined;
-/** Reports made after the start while the library loads; none before the start. */
-let waiting: Report[] | undefined;
+/** Reports made until the library is there; undefined once it is, or once it failed to load. */
+let waiting: Report[] | undefined = [];
+/** A start-up that reports in a loop must not fill the memory. */
+const maxWaiting = 30;
 
 function submit(report: Report): void {
   if (sentry) deliver(report, sentry);
-  else waiting?.push(report);
+  else if (waiting !== undefined && waiting.length < maxWaiting) waiting.push(report);
 }
 
 function deliver(report: Report, library: SentryLibrary): void {

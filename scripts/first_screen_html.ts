@@ -1,0 +1,137 @@
+// What the document asks for before any script runs, so the first screen
+// waits for one round of parallel requests instead of a chain: the brand's
+// env file, a connection to its backend, the code and styles of the chunks
+// the first screen needs, and a loading view drawn in the brand's colours.
+import { readFileSync } from 'node:fs';
+import { join, posix } from 'node:path';
+import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, ResolvedConfig } from 'vite';
+import { parseEnv } from '../src/constants/env.ts';
+import { startupLoadingId } from '../src/utils/first_page.ts';
+
+export interface FirstScreenOptions {
+  /** Names the brand's env file, as the app's start-up does. */
+  readonly appId: string;
+  /** Modules (absolute ids) whose lazy chunks the first screen or the sign-in needs at once. */
+  readonly preloadModules: readonly RegExp[];
+}
+
+type Chunk = NonNullable<IndexHtmlTransformContext['chunk']>;
+
+/** `chunks` with every chunk they import statically, the entry's own imports left out. */
+function withStaticImports(chunks: Chunk[], bundle: Map<string, Chunk>, entry: Chunk): Chunk[] {
+  const onEntry = new Set([entry.fileName, ...entry.imports]);
+  const found = new Map<string, Chunk>();
+  const pending = [...chunks];
+  while (pending.length > 0) {
+    const chunk = pending.pop() as Chunk;
+    if (onEntry.has(chunk.fileName) || found.has(chunk.fileName)) continue;
+    found.set(chunk.fileName, chunk);
+    for (const name of chunk.imports) {
+      const imported = bundle.get(name);
+      if (imported) pending.push(imported);
+    }
+  }
+  return [...found.values()];
+}
+
+function preloadTags(
+  ctx: IndexHtmlTransformContext,
+  base: string,
+  patterns: readonly RegExp[],
+): HtmlTagDescriptor[] {
+  const { bundle, chunk: entry } = ctx;
+  if (!bundle || !entry) return [];
+  const chunks = new Map<string, Chunk>();
+  for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+  const wanted = [...chunks.values()].filter(
+    (chunk) => !chunk.isEntry && chunk.moduleIds.some((id) => patterns.some((pattern) => pattern.test(id))),
+  );
+  const needed = withStaticImports(wanted, chunks, entry);
+  const href = (fileName: string) => posix.join(base, fileName);
+  const styles = new Set(needed.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
+  return [
+    ...needed.map((chunk) => ({
+      tag: 'link',
+      attrs: { rel: 'modulepreload', crossorigin: true, href: href(chunk.fileName) },
+      injectTo: 'head' as const,
+    })),
+    // Linked, not preloaded: they arrive with the entry's own style sheet, and
+    // the chunk's loader then finds them in place instead of adding and awaiting them.
+    ...[...styles].map((fileName) => ({
+      tag: 'link',
+      attrs: { rel: 'stylesheet', crossorigin: true, href: href(fileName) },
+      injectTo: 'head' as const,
+    })),
+  ];
+}
+
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** A packaged asset path of the env file resolved from the app's base, as `assetUrl` does. */
+function assetHref(path: string, base: string): string {
+  return /^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith('/') ? path : `${base}${path}`;
+}
+
+function loadingView(env: Map<string, string>, base: string, root: string): HtmlTagDescriptor[] {
+  const css = readFileSync(join(root, 'src/views/common/response_builder/loading_indicator.css'), 'utf8')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ');
+  const colour = (key: string) => {
+    const value = env.get(key) ?? '';
+    return /^#?[0-9a-f]{6}$/i.test(value) ? `#${value.replace('#', '')}` : '#000000';
+  };
+  const logo = assetHref(env.get('LOGO_INDICATOR') ?? 'assets/icons/zarn_logo.svg', base);
+  const mask = escapeAttribute(`url(${JSON.stringify(logo)})`);
+  return [
+    {
+      tag: 'style',
+      children:
+        `:root{--color-primary:${colour('COLOR_PRIMARY')};--color-secondary:${colour('COLOR_SECONDARY')}}` +
+        `#${startupLoadingId}{position:fixed;inset:0;z-index:2147483647;background:#fff}${css}`,
+      injectTo: 'head',
+    },
+    {
+      tag: 'div',
+      attrs: { id: startupLoadingId, class: 'loading-indicator' },
+      children:
+        `<div class="loading-indicator-logo" style="mask-image:${mask};-webkit-mask-image:${mask}" aria-hidden="true"></div>` +
+        '<div class="loading-indicator-track" role="progressbar"><div class="loading-indicator-bar"></div></div>',
+      injectTo: 'body-prepend',
+    },
+  ];
+}
+
+export function firstScreenHtml({ appId, preloadModules }: FirstScreenOptions): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'first-screen-html',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const base = config.base;
+        const envPath = `env/${appId}.env`;
+        const env = parseEnv(readFileSync(join(config.publicDir, envPath), 'utf8'));
+        const backend = env.get('BASE_URL');
+        const tags: HtmlTagDescriptor[] = [
+          // Start-up reads it with `fetch`, whose mode and credentials these attributes match.
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: `${base}${envPath}` },
+            injectTo: 'head-prepend',
+          },
+        ];
+        if (backend && URL.canParse(backend)) {
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preconnect', crossorigin: true, href: new URL(backend).origin },
+            injectTo: 'head-prepend',
+          });
+        }
+        return [...tags, ...loadingView(env, base, config.root), ...preloadTags(ctx, base, preloadModules)];
+      },
+    },
+  };
+}
