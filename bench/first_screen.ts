@@ -82,8 +82,10 @@ async function signInOf(browser: Browser, origin: string, backendOrigin: string)
     await watchVisible(page, [EMAIL_FIELD, MODULE_TITLE]);
     await page.goto(`${origin}/login`);
     await visibleAt(page, EMAIL_FIELD);
-    // A person takes longer to type than the app takes to fetch its other screens.
+    // A person takes longer to type than the app takes to fetch and start its
+    // other screens and the crash reporter.
     await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(2000);
     await page.getByLabel('Email').fill('demo@zarn.app');
     await page.getByLabel('Password', { exact: true }).fill('demo1234');
     const sent: Request[] = [];

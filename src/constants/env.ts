@@ -62,8 +62,8 @@ export async function fetchEnv(
   appRoot = '/',
 ): Promise<void> {
   const path = `${appRoot}env/${applicationId}.env`;
-  // A plain request, like the document's preload of this file, so that it takes the preloaded reply.
-  const response = await fetcher(path);
+  // The default cache mode, as the document's preload of this file has, so that it takes the preloaded reply.
+  const response = await fetcher(path, { cache: 'default' });
   if (!response.ok)
     throw new EnvFileError(`The environment file ${path} could not be loaded (${response.status})`);
   loadEnv(await response.text());

@@ -39,8 +39,9 @@ export function fetchBookingModulesProvider(store: Store, userId: number) {
       const modules = await store
         .get(bookingRepositoryProvider)
         .getModulesForBooking(userId, bookingId, signal);
-      // Every module fetch also re-reads the surveys; a newer refresh may cancel this one.
-      refreshQuery(queryClientProvider.read(store), fetchUserSurveysProvider(store)).catch(() => {});
+      // Every module fetch also re-reads the surveys (of the same user, even
+      // before the session is set); a newer refresh may cancel this one.
+      refreshQuery(queryClientProvider.read(store), fetchUserSurveysProvider(store, userId)).catch(() => {});
       return highestOrderFirst(modules);
     },
     gcTime: bookingId === null ? 0 : Number.POSITIVE_INFINITY,

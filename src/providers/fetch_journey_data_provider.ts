@@ -13,7 +13,7 @@ import { authProvider } from './auth_provider';
 import { fetchBookingModulesProvider, userIdOf } from './booking_modules_provider';
 import { fetchModuleAssignmentProvider } from './fetch_module_assignment_provider';
 import { fetchUserSurveysProvider } from './fetch_user_surveys_provider';
-import { queryClientProvider, refreshQuery } from './query_client';
+import { queryClientProvider, refetchQuery, refreshQuery } from './query_client';
 import { journeyDataKey } from './query_keys';
 import { refreshNotifierProvider } from './refresh_notifier_provider';
 import type { Store } from './store';
@@ -25,9 +25,10 @@ import type { Store } from './store';
 async function refreshAndWait<T, K extends QueryKey>(
   client: QueryClient,
   options: FetchQueryOptions<T, Error, T, K>,
+  refresh: typeof refreshQuery = refreshQuery,
 ): Promise<T> {
   try {
-    return await refreshQuery(client, options);
+    return await refresh(client, options);
   } catch (error) {
     if (!isCancelledError(error)) throw error;
     return client.fetchQuery(options);
@@ -38,7 +39,8 @@ async function refreshJourney(store: Store): Promise<true> {
   const client = queryClientProvider.read(store);
   const userId = userIdOf(authProvider.read(store).state);
   const modules = await refreshAndWait(client, fetchBookingModulesProvider(store, userId));
-  await refreshAndWait(client, fetchUserSurveysProvider(store));
+  // The modules' fetch has just started the surveys' own: joined, never sent twice at once.
+  await refreshAndWait(client, fetchUserSurveysProvider(store), refetchQuery);
   const active = modules.find((module) => module.state === ModuleState.active);
   if (active !== undefined) await refreshAndWait(client, fetchModuleAssignmentProvider(store, active.id));
   refreshNotifierProvider.read(store).triggerRefresh();
@@ -61,4 +63,20 @@ export function fetchJourneyDataProvider(store: Store) {
 export function useFetchJourneyData(): AsyncValue<boolean> {
   const store = useStore();
   return AsyncValue.fromQuery(useQuery(fetchJourneyDataProvider(store), queryClientProvider.read(store)));
+}
+
+/**
+ * Whether the session's modules and pending surveys are in the cache: a
+ * sign-in has just fetched both, so the journey can be drawn while its first
+ * refresh runs.
+ */
+export function journeyInCache(store: Store): boolean {
+  const client = queryClientProvider.read(store);
+  const session = authProvider.read(store).state;
+  if (session.status !== 'data' || session.value === null) return false;
+  const cached = (key: QueryKey) => client.getQueryData(key) !== undefined;
+  return (
+    cached(fetchBookingModulesProvider(store, session.value.id).queryKey) &&
+    cached(fetchUserSurveysProvider(store).queryKey)
+  );
 }

@@ -16,9 +16,13 @@ const noSurveys: readonly SurveyData[] = Object.freeze([]);
 /**
  * The reviews the participant still has to give, in the backend's order.
  * A failed request is reported and counts as none: it must not lock the journey.
+ * `forUser` names the user while the session is still being set up (a sign-in
+ * fetching that user's modules), so the journey finds them at once; 0 is nobody.
  */
-export function fetchUserSurveysProvider(store: Store) {
-  const { userId, bookingId, failure } = readBookingScope(store);
+export function fetchUserSurveysProvider(store: Store, forUser?: number) {
+  const scope = readBookingScope(store);
+  const { bookingId, failure } = scope;
+  const userId = forUser === undefined ? scope.userId : forUser === 0 ? null : forUser;
   const present = userId !== null && bookingId !== null;
   return queryOptions({
     queryKey: userSurveysKey(userId ?? 0, bookingId),

@@ -50,7 +50,10 @@ let session: UserState;
 let goTo: ReturnType<typeof vi.fn<(location: string) => Promise<void>>>;
 let states: AsyncValue<User | null>[];
 
+const surveysPath = (id: number, bookingId: number) => `${bookingsPath(id)}/${bookingId}/surveyAnswers/`;
 const calls = async () => (await control.requests()).map(({ method, path }) => `${method} ${path}`);
+/** The calls that wait for one another: the surveys go beside the modules, in no fixed place. */
+const chainedCalls = async (surveys: string) => (await calls()).filter((call) => call !== surveys);
 const countOf = async (call: string) => (await calls()).filter((made) => made === call).length;
 
 function fault(method: string, path: string, status: number): Promise<void> {
@@ -115,7 +118,9 @@ describe('UserState.login', () => {
   it('signs in with the calls in order and keeps the tokens in secure storage', async () => {
     await session.login(demo.email, demo.password);
 
-    expect(await calls()).toEqual([
+    const surveys = `GET ${surveysPath(demo.id, demo.bookingId)}`;
+    expect(await countOf(surveys)).toBe(1);
+    expect(await chainedCalls(surveys)).toEqual([
       `POST ${tokenPath}`,
       'GET /api/v3/me',
       `GET ${userPath(demo.id)}`,
@@ -249,7 +254,9 @@ describe('UserState.initialize', () => {
 
     expect(states.map((state) => state.status)).toEqual(['data']);
     expect(userOf(session.state)?.id).toBe(demo.id);
-    expect(await calls()).toEqual([
+    const surveys = `GET ${surveysPath(demo.id, demo.bookingId)}`;
+    expect(await countOf(surveys)).toBe(1);
+    expect(await chainedCalls(surveys)).toEqual([
       'GET /api/v3/me',
       `GET ${userPath(demo.id)}`,
       `GET ${bookingsPath(demo.id)}`,

@@ -1,3 +1,22 @@
+/** Every kind of file the browser reports loading (`resource.` and its initiator type). */
+const resourceSpanOps = [
+  'script',
+  'link',
+  'css',
+  'img',
+  'image',
+  'font',
+  'other',
+  'fetch',
+  'xmlhttprequest',
+  'beacon',
+  'video',
+  'audio',
+  'track',
+  'iframe',
+  'navigation',
+].map((type) => `resource.${type}`);
+
 /** What reports use of the library, which is loaded only when the reporter starts. */
 type SentryLibrary = Pick<
   typeof import('@sentry/react'),
@@ -66,7 +85,19 @@ export async function startCrashReporter(
       tracesSampleRate: 0.3,
       // Trace headers would be extra headers on backend requests.
       tracePropagationTargets: [],
-      integrations: [browserTracingIntegration()],
+      integrations: [
+        browserTracingIntegration({
+          // A span per file of the app and per long task cost a slow phone a
+          // fifth of a second of work and 30 KB of upload just when it signs in;
+          // pages and requests stay traced.
+          ignoreResourceSpans: resourceSpanOps,
+          enableLongTask: false,
+          enableLongAnimationFrame: false,
+          enableHTTPTimings: false,
+        }),
+      ],
+      // A page's spans go out together once it is done, not one upload per request.
+      traceLifecycle: 'static',
       dataCollection: {
         userInfo: false,
         cookies: false,
@@ -75,6 +106,7 @@ export async function startCrashReporter(
         urlQueryParams: false,
       },
       beforeSend: (event) => scrubSecrets(event),
+      beforeSendTransaction: (event) => scrubSecrets(event),
       beforeSendSpan: (span) => scrubSecrets(span),
       beforeBreadcrumb: (breadcrumb) => scrubSecrets(breadcrumb),
     });

@@ -22,7 +22,14 @@ export function TintedSvg({ path, color, height, className }: TintedSvgProps) {
   const tint: CSSProperties = { backgroundColor: color, maskImage: mask, WebkitMaskImage: mask };
   return (
     <span className={`${styles.box} ${className ?? ''}`} aria-hidden="true">
-      <img className={styles.sizer} src={url} alt="" style={height === undefined ? undefined : { height }} />
+      {/* Fetched as the mask is (CORS), so the picture is requested once for both. */}
+      <img
+        className={styles.sizer}
+        src={url}
+        alt=""
+        crossOrigin="anonymous"
+        style={height === undefined ? undefined : { height }}
+      />
       <span className={styles.tint} style={tint} />
     </span>
   );

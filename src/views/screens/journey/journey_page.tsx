@@ -7,7 +7,7 @@ import type { Module } from '../../../models/booking/module';
 import type { Session } from '../../../models/booking/session';
 import type { SurveyData } from '../../../models/booking/survey_data';
 import { useFetchBookingModules } from '../../../providers/booking_modules_provider';
-import { useFetchJourneyData } from '../../../providers/fetch_journey_data_provider';
+import { journeyInCache, useFetchJourneyData } from '../../../providers/fetch_journey_data_provider';
 import {
   fetchUserSurveysProvider,
   useFetchUserSurveys,
@@ -31,7 +31,8 @@ import { useJourneyTarget } from './use_journey_target';
 
 /** The participant's challenges as a timeline, newest on top. */
 export function JourneyPage() {
-  const journey = useFetchJourneyData();
+  const store = useStore();
+  const journey = shownJourney(useFetchJourneyData(), journeyInCache(store));
   useSurveyRefreshOnResume();
   return (
     <AppScaffold
@@ -45,6 +46,11 @@ export function JourneyPage() {
 }
 
 JourneyPage.routeLocation = routeLocations.JourneyPage;
+
+/** The journey's first refresh keeps to its loading view only when there is nothing to draw meanwhile. */
+export function shownJourney(journey: AsyncValue<boolean>, inCache: boolean): AsyncValue<boolean> {
+  return journey.status === 'loading' && inCache ? AsyncValue.data(true) : journey;
+}
 
 /** Coming back from the background re-reads the pending reviews, which may have been answered elsewhere. */
 function useSurveyRefreshOnResume(): void {
