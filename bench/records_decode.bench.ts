@@ -10,35 +10,65 @@ import { StartRenderingParameters } from '../src/models/parameters/start_renderi
 import { BookingModulesResponse } from '../src/models/responses/booking_modules_response';
 import { fileJson, moduleJson } from '../src/models/test_fixtures/booking_module_survey';
 import { User } from '../src/models/user/user';
+import { atMost, formatResult, interleaved } from './stats';
 
-const warmUpRounds = 10;
-const measuredRounds = 31;
+const rounds = 7;
+const minimumSampleMs = 100;
 
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-function medianTime(run: () => unknown): number {
-  for (let i = 0; i < warmUpRounds; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < measuredRounds; i++) {
+/** How often `run` must repeat for one sample to take at least `minimumSampleMs`. */
+function repetitionsFor(run: () => unknown): number {
+  for (let repetitions = 1; ; repetitions *= 2) {
     const start = performance.now();
-    run();
-    times.push(performance.now() - start);
+    for (let i = 0; i < repetitions; i++) run();
+    if (performance.now() - start >= minimumSampleMs) return repetitions;
   }
-  return median(times);
 }
 
-/** Median times of both, measured alternately so that neither profits from a warmer machine. */
-function compare(baseline: () => unknown, subject: () => unknown): { baseline: number; subject: number } {
-  const baselineTimes: number[] = [];
-  const subjectTimes: number[] = [];
-  for (let round = 0; round < 3; round++) {
-    baselineTimes.push(medianTime(baseline));
-    subjectTimes.push(medianTime(subject));
-  }
-  return { baseline: median(baselineTimes), subject: median(subjectTimes) };
+/** Milliseconds per run, over one sample of `repetitions` runs. */
+function sample(run: () => unknown, repetitions: number): number {
+  const start = performance.now();
+  for (let i = 0; i < repetitions; i++) run();
+  return (performance.now() - start) / repetitions;
+}
+
+/**
+ * Samples of both, interleaved, each of at least `minimumSampleMs` (the
+ * faster side sets the repetitions, so both samples are long enough).
+ */
+async function compare(
+  baseline: () => unknown,
+  subject: () => unknown,
+): Promise<{ baseline: number[]; subject: number[]; ratios: number[] }> {
+  const repetitions = repetitionsFor(baseline);
+  const { first, second } = await interleaved(
+    rounds,
+    () => sample(baseline, repetitions),
+    () => sample(subject, repetitions),
+  );
+  return {
+    baseline: first,
+    subject: second,
+    ratios: second.map((time, round) => time / (first[round] as number)),
+  };
+}
+
+function report(
+  label: string,
+  baselineName: string,
+  subjectName: string,
+  goal: number,
+  result: Awaited<ReturnType<typeof compare>>,
+): void {
+  const ms = (time: number) => `${time.toFixed(2)} ms`;
+  const none = { text: 'none', met: () => true };
+  console.log(
+    [
+      label,
+      formatResult(`  ${baselineName}`, result.baseline, none, ms),
+      formatResult(`  ${subjectName}`, result.subject, none, ms),
+      formatResult('  ratio', result.ratios, atMost(goal, 'x'), (ratio) => `${ratio.toFixed(2)}x`),
+    ].join('\n'),
+  );
 }
 
 /** `{"data": [...]}` of at least `targetBytes`, one item per id. */
@@ -52,8 +82,6 @@ function replyText(targetBytes: number, item: (id: number) => object): string {
   }
   return JSON.stringify({ data: items });
 }
-
-const ms = (time: number) => `${time.toFixed(2)} ms`;
 
 function userJson(id: number) {
   return {
@@ -73,15 +101,16 @@ function userJson(id: number) {
   };
 }
 
-test('decoding a 1 MB reply of users, compared with JSON.parse alone', () => {
+test('decoding a 1 MB reply of users, compared with JSON.parse alone', async () => {
   const text = replyText(1_000_000, userJson);
   const decodeUsers = () => (JSON.parse(text) as { data: unknown[] }).data.map((item) => User.fromJson(item));
   const count = decodeUsers().length;
-  const { baseline: parse, subject: decode } = compare(() => JSON.parse(text), decodeUsers);
-  console.log(
-    `records decode: ${count} users in ${(text.length / 1e6).toFixed(2)} MB; ` +
-      `JSON.parse ${ms(parse)}, JSON.parse + User.fromJson ${ms(decode)}, ` +
-      `ratio ${(decode / parse).toFixed(2)}x (goal at most 3x)`,
+  report(
+    `records decode: ${count} users in ${(text.length / 1e6).toFixed(2)} MB`,
+    'JSON.parse',
+    'JSON.parse + User.fromJson',
+    3,
+    await compare(() => JSON.parse(text), decodeUsers),
   );
 });
 
@@ -101,15 +130,16 @@ function journeyModuleJson(id: number) {
   };
 }
 
-test('decoding a 2 MB modules reply through its envelope, compared with JSON.parse alone', () => {
+test('decoding a 2 MB modules reply through its envelope, compared with JSON.parse alone', async () => {
   const text = replyText(2_000_000, journeyModuleJson);
   const decodeModules = () => BookingModulesResponse.fromJson(JSON.parse(text)).data;
   const count = decodeModules().length;
-  const { baseline: parse, subject: decode } = compare(() => JSON.parse(text), decodeModules);
-  console.log(
-    `records decode: ${count} modules in ${(text.length / 1e6).toFixed(2)} MB; ` +
-      `JSON.parse ${ms(parse)}, JSON.parse + BookingModulesResponse.fromJson ${ms(decode)}, ` +
-      `ratio ${(decode / parse).toFixed(2)}x (goal at most 3x)`,
+  report(
+    `records decode: ${count} modules in ${(text.length / 1e6).toFixed(2)} MB`,
+    'JSON.parse',
+    'JSON.parse + BookingModulesResponse.fromJson',
+    3,
+    await compare(() => JSON.parse(text), decodeModules),
   );
 });
 
@@ -159,13 +189,15 @@ function bodies(count: number): { records: { toJson(): JsonObject }[]; plain: ob
   return { records: records.slice(0, count), plain: plain.slice(0, count) };
 }
 
-test('writing 10,000 request bodies, compared with JSON.stringify of plain objects', () => {
+test('writing 10,000 request bodies, compared with JSON.stringify of plain objects', async () => {
   const { records, plain } = bodies(10_000);
   const writeRecords = () => records.map((body) => JSON.stringify(body.toJson()));
   const writePlain = () => plain.map((body) => JSON.stringify(body));
-  const { baseline: stringify, subject: write } = compare(writePlain, writeRecords);
-  console.log(
-    `records write: ${records.length} request bodies; JSON.stringify ${ms(stringify)}, ` +
-      `toJson + JSON.stringify ${ms(write)}, ratio ${(write / stringify).toFixed(2)}x (goal at most 2x)`,
+  report(
+    `records write: ${records.length} request bodies`,
+    'JSON.stringify',
+    'toJson + JSON.stringify',
+    2,
+    await compare(writePlain, writeRecords),
   );
 });

@@ -11,6 +11,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts';
 import { startFakeBackend } from '../fake-backend/fake_backend.ts';
 import { DEMO_BOOKING_ID, DEMO_USER_ID } from '../fake-backend/seed.ts';
 import type { WireAwsCredentials } from '../fake-backend/upload_slots.ts';
+import { atLeast, formatResult } from './stats.ts';
 
 const DIST = 'dist';
 const VIDEO_BYTES = 50 * 1024 * 1024;
@@ -82,11 +83,6 @@ interface Round {
   maxTimerLagMs: number;
   progressMessages: number;
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
-};
 
 async function main(): Promise<void> {
   const backend = await startFakeBackend({ port: 0 });
@@ -194,20 +190,37 @@ async function main(): Promise<void> {
     );
 
     const megabytes = VIDEO_BYTES / (1024 * 1024);
-    const rate = (ms: number) => `${(megabytes / (ms / 1000)).toFixed(1)} MB/s`;
-    const workerMs = median(rounds.map((round) => round.workerMs));
-    const xhrMs = median(rounds.map((round) => round.xhrMs));
-    const ratio = xhrMs / workerMs;
     const longest = Math.max(...rounds.map((round) => round.longestTaskMs));
     const longTasks = rounds.reduce((sum, round) => sum + round.longTasks, 0);
     const lag = Math.max(...rounds.map((round) => round.maxTimerLagMs));
+    const rateOf = (ms: number) => megabytes / (ms / 1000);
+    const mbps = (value: number) => `${value.toFixed(1)} MB/s`;
+    const none = { text: 'none', met: () => true };
     console.log(
-      `Upload of ${megabytes} MB to the fake object store on loopback, median of ${ROUNDS} rounds:`,
+      `Upload of ${megabytes} MB to the fake object store on loopback, ${ROUNDS} interleaved rounds:`,
     );
-    console.log(`  through the worker  ${rate(workerMs).padStart(12)}  (${workerMs.toFixed(0)} ms)`);
-    console.log(`  plain XHR in page   ${rate(xhrMs).padStart(12)}  (${xhrMs.toFixed(0)} ms)`);
     console.log(
-      `  worker / plain      ${ratio.toFixed(2).padStart(12)}  (target ≥ ${TARGET_RATIO}: ${ratio >= TARGET_RATIO ? 'met' : 'NOT met'})`,
+      formatResult(
+        '  through the worker',
+        rounds.map((round) => rateOf(round.workerMs)),
+        none,
+        mbps,
+      ),
+    );
+    console.log(
+      formatResult(
+        '  plain XHR in page',
+        rounds.map((round) => rateOf(round.xhrMs)),
+        none,
+        mbps,
+      ),
+    );
+    console.log(
+      formatResult(
+        '  worker / plain',
+        rounds.map((round) => round.xhrMs / round.workerMs),
+        atLeast(TARGET_RATIO),
+      ),
     );
     console.log(
       `  main thread during the worker uploads: ${longTasks} tasks of ${LONG_TASK_MS} ms or more` +
