@@ -8,6 +8,7 @@
 //   waiting@zarn.app        waiting1234      a programme whose first session is tomorrow: the waiting room
 //   deutsch@zarn.app        deutsch1234      a German booking ("de") with a mentor challenge
 //   onboarding@zarn.app     onboarding1234   an unfinished onboarding
+//   events@zarn.app         events1234       sessions today (with and without a link), upcoming and past
 //
 // The demo participant of seed.ts signs in with demo@zarn.app / demo1234.
 import {
@@ -45,6 +46,8 @@ export const GERMAN_USER_ID = 25;
 export const GERMAN_BOOKING_ID = 315;
 export const ONBOARDING_BOOKING_ID = 316;
 export const MENTOR_CHALLENGE_ID = 652;
+export const EVENTS_EMAIL = 'events@zarn.app';
+export const EVENTS_TICKET = 'ZRN-319';
 
 interface Participant {
   id: number;
@@ -232,6 +235,15 @@ export function createAccountSeed(baseUrl: string, now: Date): AccountSeed {
       gender: 'female',
       languageCode: 'en',
     },
+    {
+      id: 27,
+      email: EVENTS_EMAIL,
+      password: 'events1234',
+      firstname: 'Eva',
+      lastname: 'Events',
+      gender: 'female',
+      languageCode: 'en',
+    },
   ];
 
   const pastKickOff = liveSession(921, 'Kick-off', isoAt(now, -14, 8), isoAt(now, -14, 10));
@@ -284,6 +296,23 @@ export function createAccountSeed(baseUrl: string, now: Date): AccountSeed {
       service: service(56, 'Leadership Journey (summer)', 'en', [pastKickOff]),
       group: 'enrolled',
       onboardingCompleted: false,
+    }),
+    booking({
+      id: 319,
+      userId: 27,
+      now,
+      service: service(57, 'Leadership Journey (autumn)', 'en', [
+        pastKickOff,
+        liveSession(971, 'Morning check-in', isoAt(now, 0, 9), isoAt(now, 0, 10)),
+        {
+          ...liveSession(972, 'Reading hour', isoAt(now, 0, 13), isoAt(now, 0, 14)),
+          blended_learning: 'other',
+          blended_learning_link: null,
+        },
+        liveSession(973, 'Mid-term live session', isoAt(now, 3, 15), isoAt(now, 3, 16)),
+        liveSession(974, 'Warm-up', isoAt(now, -7, 15), isoAt(now, -7, 16)),
+      ]),
+      group: 'enrolled',
     }),
   ];
 

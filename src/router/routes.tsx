@@ -75,6 +75,15 @@ const ChallengePage = lazyRouteComponent(
   'ChallengePage',
 );
 const ReviewPage = lazyRouteComponent(() => import('../views/screens/review/review_page'), 'ReviewPage');
+const EventsPage = lazyRouteComponent(() => import('../views/screens/events/events_page'), 'EventsPage');
+const WaitingRoomPage = lazyRouteComponent(
+  () => import('../views/screens/waitingroom/waiting_room_page'),
+  'WaitingRoomPage',
+);
+const WaitingRoomChallenge = lazyRouteComponent(
+  () => import('../views/screens/waitingroom/waiting_room_challenge'),
+  'WaitingRoomChallenge',
+);
 const ScaffoldWithBottomNavigation = lazyRouteComponent(
   () => import('../views/common/layouts/scaffold_with_bottom_navigation'),
   'ScaffoldWithBottomNavigation',
@@ -101,7 +110,10 @@ const screens: readonly Pick<AsyncRouteComponent<never>, 'preload'>[] = [
   ProfilePage,
   ProfileSettingsOverviewPage,
   ProfileSettingsPage,
+  EventsPage,
   ScaffoldWithBottomNavigation,
+  WaitingRoomChallenge,
+  WaitingRoomPage,
   VideoPlayerFullPage,
   ReviewPage,
   VideoRecordingPage,
@@ -210,7 +222,7 @@ const eventsRoute = createRoute({
   getParentRoute: () => shellRoute,
   path: '/events',
   staticData: noTransition,
-  component: () => <PlaceholderPage screen="EventsPage" />,
+  component: EventsPage,
 });
 
 const profileSettingsSingleRoute = createRoute({
@@ -369,9 +381,10 @@ const waitingRoomRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/waiting-room',
   staticData: platformPage,
+  loader: () => WaitingRoomPage.preload?.(),
   component: () => (
     <StackedPage>
-      <PlaceholderPage screen="WaitingRoomPage" />
+      <WaitingRoomPage />
     </StackedPage>
   ),
 });
@@ -384,11 +397,15 @@ const waitingRoomChallengeRoute = createRoute({
     mid: integerParameter('mid', path.mid),
     title: requiredTextParameter('title', query.title),
   })),
-  component: () => (
-    <OverParent>
-      <PlaceholderPage screen="WaitingRoomChallenge" />
-    </OverParent>
-  ),
+  loader: () => WaitingRoomChallenge.preload?.(),
+  component: function WaitingRoomChallengeRoute() {
+    const { mid, title } = waitingRoomChallengeRoute.useRouteContext().parameters;
+    return (
+      <OverParent>
+        <WaitingRoomChallenge mid={mid} title={title} />
+      </OverParent>
+    );
+  },
 });
 
 const loginRoute = createRoute({

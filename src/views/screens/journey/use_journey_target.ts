@@ -1,12 +1,10 @@
 import { useRouter } from '@tanstack/react-router';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useRef } from 'react';
-import { useLocalizations } from '../../../hooks/use_localizations';
+import { useCallback } from 'react';
 import type { Module } from '../../../models/booking/module';
 import { activeModuleProvider } from '../../../providers/active_module_provider';
-import { platformProvider } from '../../../providers/platform_provider';
 import { go, push } from '../../../router/navigation';
-import { ZarnToast } from '../../common/toast/zarn_toast';
+import { useLinkOpener } from '../../common/card/use_link_opener';
 import type { JourneyTarget } from './journey_entry';
 
 const htmlPageLocation = '/html?scaffold=1';
@@ -15,14 +13,7 @@ const htmlPageLocation = '/html?scaffold=1';
 export function useJourneyTarget(module: Module): (target: JourneyTarget) => void {
   const store = useStore();
   const router = useRouter();
-  const texts = useLocalizations();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const openLink = useLinkOpener();
 
   return useCallback(
     (target: JourneyTarget) => {
@@ -38,13 +29,9 @@ export function useJourneyTarget(module: Module): (target: JourneyTarget) => voi
           void go(router, target.location);
           return;
         case 'session':
-          void (async () => {
-            const links = platformProvider.read(store).links;
-            const opened = target.link !== null && (await links.openExternal(target.link).catch(() => false));
-            if (!opened && mounted.current) ZarnToast.showError(store, texts.linkCouldNotBeOpened);
-          })();
+          void openLink(target.link);
       }
     },
-    [module, router, store, texts],
+    [module, router, store, openLink],
   );
 }
