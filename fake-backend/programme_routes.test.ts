@@ -98,6 +98,13 @@ describe('seeded participants', () => {
     const emails = backend.state.seed.accounts.map((account) => account.user.email);
     expect(new Set(emails).size).toBe(emails.length);
   });
+
+  it('each has an id of its own, and so has each booking', () => {
+    const ids = backend.state.seed.accounts.map((account) => account.user.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    const bookings = backend.state.seed.bookings.map((booking) => booking.id);
+    expect(new Set(bookings).size).toBe(bookings.length);
+  });
 });
 
 describe('programme routes', () => {

@@ -236,7 +236,7 @@ export function createAccountSeed(baseUrl: string, now: Date): AccountSeed {
       languageCode: 'en',
     },
     {
-      id: 27,
+      id: 29,
       email: EVENTS_EMAIL,
       password: 'events1234',
       firstname: 'Eva',
@@ -299,9 +299,9 @@ export function createAccountSeed(baseUrl: string, now: Date): AccountSeed {
     }),
     booking({
       id: 319,
-      userId: 27,
+      userId: 29,
       now,
-      service: service(57, 'Leadership Journey (autumn)', 'en', [
+      service: service(57, 'Leadership Journey (winter)', 'en', [
         pastKickOff,
         liveSession(971, 'Morning check-in', isoAt(now, 0, 9), isoAt(now, 0, 10)),
         {
