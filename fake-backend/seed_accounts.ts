@@ -58,6 +58,8 @@ interface Participant {
   gender: string;
   languageCode: string;
   groupId?: number;
+  /** The picture under /static/; by default the stand-in of users who set one. */
+  picture?: string;
 }
 
 function account(baseUrl: string, person: Participant): SeedAccount {
@@ -71,7 +73,7 @@ function account(baseUrl: string, person: Participant): SeedAccount {
       lastname: person.lastname,
       gender: person.gender,
       is_active: true,
-      profile_pic_url: `${baseUrl}/static/default_avatar.png`,
+      profile_pic_url: `${baseUrl}/static/${person.picture ?? 'default_avatar.png'}`,
       cover_pic_url: '',
       language_code: person.languageCode,
       has_password: true,
@@ -234,6 +236,8 @@ export function createAccountSeed(baseUrl: string, now: Date): AccountSeed {
       lastname: 'Onboarding',
       gender: 'female',
       languageCode: 'en',
+      // The backend's picture for someone who has not uploaded one yet.
+      picture: 'default_user_pic.png',
     },
     {
       id: 29,

@@ -43,6 +43,7 @@ export interface StaticAsset {
 
 export const staticAssets = new Map<string, StaticAsset>([
   [`${STATIC_PREFIX}default_avatar.png`, { contentType: 'image/png', bytes: avatarPng(96) }],
+  [`${STATIC_PREFIX}default_user_pic.png`, { contentType: 'image/png', bytes: avatarPng(96) }],
   [`${STATIC_PREFIX}sample.pdf`, { contentType: 'application/pdf', bytes: samplePdf() }],
 ]);
 

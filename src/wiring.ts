@@ -5,6 +5,7 @@ import type { Store } from './providers/store';
 import { uploadVideoProvider } from './providers/upload_video_provider';
 import { type AppRouter, wireRouter } from './router/sync_router';
 import { navigatorProvider } from './states/navigator';
+import { onboardingCreateProvider } from './states/onboarding_create_state';
 import { type UserStateOptions, userStateOptionsProvider } from './states/user_state';
 import { videoUploaderProvider } from './states/video_uploader';
 
@@ -21,7 +22,10 @@ export function appUserStateOptions(store: Store): UserStateOptions {
     goTo: (location) => goAfterRedirect(store, location),
     refreshModules: (userId) =>
       refreshQuery(queryClientProvider.read(store), fetchBookingModulesProvider(store, userId)),
-    forgetUserData: () => modulesVideoProvider.read(store).removeAll(),
+    forgetUserData: () => {
+      modulesVideoProvider.read(store).removeAll();
+      onboardingCreateProvider.read(store).reset();
+    },
   };
 }
 

@@ -139,7 +139,12 @@ export const AppLocalizationsDe: AppLocalizations = {
   whatAreYourGoals: 'Was sind deine Ziele?',
   organizeFutureSkills:
     'Ordne die Future Skills nach deinen Zielvorgaben, indem du sie nach oben oder unten ziehst.',
-  reorderGoal: '{goal} verschieben',
+  goalPickedUp: '{goal} aufgenommen an Position {position}.',
+  goalMoved: '{goal} verschoben an Position {position}.',
+  goalDropped: '{goal} abgelegt an Position {position}.',
+  goalMoveCancelled: 'Verschieben von {goal} abgebrochen.',
+  goalMoveInstructions:
+    'Drücke Leertaste oder Eingabe, um ein Ziel aufzunehmen, die Pfeiltasten nach oben und unten, um es zu verschieben, Leertaste oder Eingabe, um es abzulegen, und Escape zum Abbrechen.',
   yourSelfAssessment: 'Deine Selbsteinschätzung',
   selfAssessmentIntro:
     'Bevor es mit dem Game richtig losgehen kann, müssen wir noch wissen, wo du aktuell stehst. Wie schätzt du dein Kompetenzlevel in den verschiedenen Future Skills ein? Geh in die Außensicht und sei so ehrlich zu dir wie möglich!',

@@ -146,7 +146,12 @@ export const AppLocalizationsEn = {
   clickImageToChange: '(Click the image to change it)',
   whatAreYourGoals: 'What are your goals?',
   organizeFutureSkills: 'Organize the Future Skills according to your goals by dragging them up or down.',
-  reorderGoal: 'Move {goal}',
+  goalPickedUp: '{goal} picked up at position {position}.',
+  goalMoved: '{goal} moved to position {position}.',
+  goalDropped: '{goal} dropped at position {position}.',
+  goalMoveCancelled: 'Moving {goal} was cancelled.',
+  goalMoveInstructions:
+    'Press space or enter to pick up a goal, the up and down arrow keys to move it, space or enter to drop it and escape to cancel.',
   yourSelfAssessment: 'Your Self-Assessment',
   selfAssessmentIntro:
     'Before the game can begin, we need to know where you’re currently at. How do you rate your level of competence regarding the different Future Skills? Take an outsider’s perspective and try to be as honest with yourself as possible!',

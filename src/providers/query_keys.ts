@@ -16,6 +16,9 @@ export const QueryRoot = {
   moduleFeedback: 'fetchModuleFeedback',
   moduleFile: 'moduleFile',
   chatChannels: 'fetchChatChannels',
+  policies: 'fetchPolicies',
+  onboardingGoals: 'fetchOnboardingGoals',
+  onboardingData: 'onboardingData',
 } as const;
 
 export const userSurveysKey = (userId: number, bookingId: number | null) =>
@@ -61,3 +64,12 @@ export const moduleFileKey = (
   userId: number | null,
   bookingId: number | null,
 ) => [QueryRoot.moduleFile, moduleId, fileId, fileLink, userId, bookingId] as const;
+
+/** The terms to accept in the onboarding; no user in the key: the page is the same for everyone. */
+export const policiesKey = (slug: string) => [QueryRoot.policies, slug] as const;
+
+export const onboardingGoalsKey = (userId: number, bookingId: number) =>
+  [QueryRoot.onboardingGoals, userId, bookingId] as const;
+
+export const onboardingDataKey = (userId: number, bookingId: number) =>
+  [QueryRoot.onboardingData, userId, bookingId] as const;

@@ -32,6 +32,14 @@ const ContentSinglePage = lazyRouteComponent(
 const HtmlPage = lazyRouteComponent(() => import('../views/screens/content/html_page'), 'HtmlPage');
 const JourneyPage = lazyRouteComponent(() => import('../views/screens/journey/journey_page'), 'JourneyPage');
 const LoginPage = lazyRouteComponent(() => import('../views/screens/login/login_page'), 'LoginPage');
+const OnboardingPage = lazyRouteComponent(
+  () => import('../views/screens/onboarding/onboarding_page'),
+  'OnboardingPage',
+);
+const OnboardingCompletePage = lazyRouteComponent(
+  () => import('../views/screens/onboarding_complete/onboarding_complete_page'),
+  'OnboardingCompletePage',
+);
 const PasswordForget = lazyRouteComponent(
   () => import('../views/screens/login/password_forget'),
   'PasswordForget',
@@ -103,6 +111,8 @@ const screens: readonly Pick<AsyncRouteComponent<never>, 'preload'>[] = [
   HtmlPage,
   JourneyPage,
   LoginPage,
+  OnboardingCompletePage,
+  OnboardingPage,
   PasswordForget,
   PasswordReset,
   PasswordResetSuccess,
@@ -367,14 +377,14 @@ const onboardingRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/onboarding',
   staticData: platformPage,
-  component: () => <PlaceholderPage screen="OnboardingPage" />,
+  component: OnboardingPage,
 });
 
 const onboardingCompleteRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/onboarding-complete',
   staticData: platformPage,
-  component: () => <PlaceholderPage screen="OnboardingCompletePage" />,
+  component: OnboardingCompletePage,
 });
 
 const waitingRoomRoute = createRoute({

@@ -1,0 +1,17 @@
+import { queryOptions } from '@tanstack/react-query';
+import { Config } from '../constants/config';
+import type { PageContent } from '../models/user/page_content';
+import { policiesKey } from './query_keys';
+import { userRepositoryProvider } from './repositories';
+import type { Store } from './store';
+
+/** The pages the onboarding asks to accept: the terms alone, kept for the run. */
+export function fetchPoliciesProvider(store: Store) {
+  const slug = Config.slugTos;
+  return queryOptions({
+    queryKey: policiesKey(slug),
+    queryFn: async ({ signal }): Promise<readonly PageContent[]> =>
+      Object.freeze([await store.get(userRepositoryProvider).getContentPage(slug, signal)]),
+    gcTime: Number.POSITIVE_INFINITY,
+  });
+}

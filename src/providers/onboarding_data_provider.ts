@@ -1,0 +1,39 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useAtomValue, useStore } from 'jotai';
+import { AsyncValue } from '../models/async_value';
+import { OnboardingData } from '../models/onboarding/onboarding_data';
+import { activeBookingProvider } from './active_booking_provider';
+import { authProvider } from './auth_provider';
+import { fetchOnboardingGoalsProvider, onboardingScope } from './fetch_onboarding_goals_provider';
+import { fetchPoliciesProvider } from './fetch_policies_provider';
+import { queryClientProvider } from './query_client';
+import { onboardingDataKey } from './query_keys';
+import type { Store } from './store';
+
+/** The terms, then the goals: one request after the other, in this order. */
+export function onboardingDataProvider(store: Store) {
+  const { userId, bookingId } = onboardingScope(store);
+  return queryOptions({
+    queryKey: onboardingDataKey(userId ?? 0, bookingId),
+    queryFn: async (): Promise<OnboardingData> => {
+      const client = queryClientProvider.read(store);
+      const policies = await client.fetchQuery(fetchPoliciesProvider(store));
+      const tags = await client.fetchQuery(fetchOnboardingGoalsProvider(store));
+      return new OnboardingData({ policies, tags });
+    },
+    gcTime: Number.POSITIVE_INFINITY,
+  });
+}
+
+/** Follows the session and the booking; nothing is fetched while no one is signed in. */
+export function useOnboardingData(): AsyncValue<OnboardingData> {
+  const store = useStore();
+  useAtomValue(authProvider.read(store).atom);
+  useAtomValue(activeBookingProvider.read(store).atom);
+  const signedIn = onboardingScope(store).userId !== null;
+  const result = useQuery(
+    { ...onboardingDataProvider(store), enabled: signedIn },
+    queryClientProvider.read(store),
+  );
+  return signedIn ? AsyncValue.fromQuery(result) : AsyncValue.loading();
+}
