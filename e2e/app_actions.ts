@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import type { BackendControl } from './backend_control.ts';
 
@@ -33,4 +34,15 @@ export async function apiCallReports(backend: BackendControl): Promise<Record<st
   return (await backend.reports())
     .map((report) => (report.contexts as Record<string, Record<string, unknown>> | undefined)?.api_call)
     .filter((call) => call !== undefined);
+}
+
+/** Runs axe over the page, leaving out the elements of `exclude` (CSS selectors); serious findings fail. */
+export async function expectNoSeriousViolation(page: Page, exclude: readonly string[] = []): Promise<void> {
+  let builder = new AxeBuilder({ page });
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const results = await builder.analyze();
+  const serious = results.violations.filter((violation) =>
+    ['serious', 'critical'].includes(violation.impact ?? ''),
+  );
+  expect(serious).toEqual([]);
 }

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { locationOf, navigateInApp } from './app_actions.ts';
+import { expectNoSeriousViolation, locationOf, navigateInApp } from './app_actions.ts';
 import { readAppStorage, seedAppStorage, startSignedIn } from './app_storage.ts';
 import type { BackendControl } from './backend_control.ts';
 import { expect, test } from './fixtures.ts';
@@ -11,16 +10,7 @@ const BADGE_KEY = 'badgeLastViewed';
  * The colours the brand fixes are left out of the contrast check: the grey of a
  * badge not yet earned, and the rules pill's primary on secondary.
  */
-async function expectNoSeriousViolation(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .exclude('[data-completed="false"]')
-    .exclude('[data-brand-pill]')
-    .analyze();
-  const serious = results.violations.filter((violation) =>
-    ['serious', 'critical'].includes(violation.impact ?? ''),
-  );
-  expect(serious).toEqual([]);
-}
+const brandColoured = ['[data-completed="false"]', '[data-brand-pill]'];
 
 /** Each data set's values as drawn: a point's distance from the centre, as a share of the radius, times the maximum. */
 async function drawnValues(page: Page, maxValue: number): Promise<number[][]> {
@@ -78,7 +68,7 @@ test.describe('profile', () => {
     for (const entry of ['Self-assessment:', 'Game Start:', 'Current:', 'Your Group:']) {
       await expect(page.getByText(entry, { exact: true })).toBeVisible();
     }
-    await expectNoSeriousViolation(page);
+    await expectNoSeriousViolation(page, brandColoured);
   });
 
   test('the buddy tab shows the team, its figures and leads to the rules', async ({ page, backend }) => {
@@ -91,7 +81,7 @@ test.describe('profile', () => {
     await expect(page.getByText('RULE\nBREAKS')).toBeVisible();
     await expect(page.getByText('1', { exact: true })).toBeVisible();
     await expect(page.getByText('3', { exact: true })).toBeVisible();
-    await expectNoSeriousViolation(page);
+    await expectNoSeriousViolation(page, brandColoured);
 
     await page.getByRole('button', { name: 'GAME RULES' }).click();
     await expect.poll(() => locationOf(page)).toBe('/profile/rules-overview');
@@ -147,7 +137,7 @@ test.describe('profile', () => {
     // The undated open badge counts as earned now: after the others.
     await expect.poll(() => badgeNames(page)).toEqual(['First video', 'Team player', 'Marathon']);
     await page.clock.runFor(2000);
-    await expectNoSeriousViolation(page);
+    await expectNoSeriousViolation(page, brandColoured);
 
     // Seen now: the next start shows it in its place from the start.
     await page.reload();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { locationOf, signIn } from './app_actions.ts';
+import { expectNoSeriousViolation, locationOf, signIn } from './app_actions.ts';
 import { readAppStorage, startSignedIn } from './app_storage.ts';
 import { expect, test } from './fixtures.ts';
 
@@ -139,6 +139,17 @@ test.describe("account settings as the chat shell's profile tab", () => {
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Current quest' })).toHaveCount(0);
   });
+});
+
+test.describe('settings accessibility', () => {
+  for (const location of ['/profile-settings', '/profile/overview']) {
+    test(`${location} has no serious accessibility violation`, async ({ page, backend }) => {
+      await startSignedIn(page, backend);
+      await page.goto(location);
+      await expect(page.getByText(/^Version: \S+ \(\S+\)$/)).toBeVisible();
+      await expectNoSeriousViolation(page);
+    });
+  }
 });
 
 test.describe('settings overview', () => {

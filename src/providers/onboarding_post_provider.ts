@@ -2,7 +2,11 @@ import type { OnboardingTag } from '../models/onboarding/onboarding_tag';
 import { OnboardingPostParameters } from '../models/parameters/onboarding_post_parameters';
 import { onboardingCreateProvider } from '../states/onboarding_create_state';
 import { authProvider } from './auth_provider';
-import { fetchOnboardingGoalsProvider, onboardingScope, signedInUserOf } from './fetch_onboarding_goals_provider';
+import {
+  fetchOnboardingGoalsProvider,
+  onboardingScope,
+  signedInUserOf,
+} from './fetch_onboarding_goals_provider';
 import { queryClientProvider } from './query_client';
 import { onboardingRepositoryProvider } from './repositories';
 import type { Store } from './store';

@@ -1,10 +1,10 @@
 import { Config } from '../../../constants/config';
 import { useNotifier, useNotifierState } from '../../../hooks/use_listen';
 import { useLocalizations } from '../../../hooks/use_localizations';
+import { useViewContext } from '../../../hooks/use_view_context';
 import { avatarChangeProvider } from '../../../states/avatar_change_state';
 import { CircleUserAvatar } from '../../common/display/circle_user_avatar';
 import { useSessionUser } from '../profile_settings/session_user';
-import { useViewContext } from '../profile_settings/use_view_context';
 import styles from './onboarding.module.css';
 import { OnboardingPageFrame } from './onboarding_page_frame';
 

@@ -76,6 +76,7 @@ function generatePages(
 }
 
 function OnboardingPages({ data }: { readonly data: OnboardingData }) {
+  const texts = useLocalizations();
   const router = useRouter();
   const userId = useSessionUser()?.id ?? 0;
   const [pageIndex, setPageIndex] = useState(0);
@@ -90,6 +91,7 @@ function OnboardingPages({ data }: { readonly data: OnboardingData }) {
       <div
         className={styles.progress}
         role="progressbar"
+        aria-label={texts.welcome}
         aria-valuemin={0}
         aria-valuemax={pages.length}
         aria-valuenow={pageIndex + 1}

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { envOr } from '../../../constants/env';
 import { routeLocations } from '../../../constants/route_locations';
 import { useLocalizations } from '../../../hooks/use_localizations';
+import { useViewContext } from '../../../hooks/use_view_context';
 import { AsyncValue } from '../../../models/async_value';
 import { ApiError } from '../../../models/error/api_error';
 import { onboardingPostProvider } from '../../../providers/onboarding_post_provider';
@@ -12,7 +13,6 @@ import { failedCall, showCallFailure } from '../../../states/user_action';
 import { PrimaryButton, PrimaryButtonStyle } from '../../common/buttons/primary_button';
 import { TintedSvg } from '../../common/display/tinted_svg';
 import { AppScaffold } from '../../common/layout/app_scaffold';
-import { useViewContext } from '../profile_settings/use_view_context';
 import styles from './onboarding_complete_page.module.css';
 
 /**

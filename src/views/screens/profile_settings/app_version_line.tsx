@@ -5,8 +5,8 @@ import type { AppInfo } from '../../../platform/app_info';
 import { platformProvider } from '../../../providers/platform_provider';
 import styles from './profile_settings.module.css';
 
-/** "Version: 1.4.0 (27)" once the package information is known; nothing before. */
-export function AppVersionLine() {
+/** "Version: 1.4.0 (27)" once the package information is known; nothing before. Grey on the settings page. */
+export function AppVersionLine({ grey = false }: { readonly grey?: boolean }) {
   const texts = useLocalizations();
   const store = useStore();
   const [info, setInfo] = useState<AppInfo | null>(null);
@@ -25,7 +25,7 @@ export function AppVersionLine() {
   }, [store]);
   if (info === null) return null;
   return (
-    <p className={styles.version}>
+    <p className={`${styles.version} ${grey ? styles.greyVersion : ''}`}>
       {texts.appVersion.replace('{version}', info.version).replace('{build}', info.build)}
     </p>
   );

@@ -40,7 +40,7 @@ export function ProfileSettingsPage({ superuser = false }: ProfileSettingsPagePr
               <ProfileSettingsLogout />
             </div>
             <div className={styles.versionRow}>
-              <AppVersionLine />
+              <AppVersionLine grey />
             </div>
           </div>
           <div className={styles.bar}>
