@@ -41,6 +41,12 @@ async function startWithLastView(page: Page, backend: BackendControl, lastViewed
 
 const badgeNames = (page: Page) => page.locator('[data-badge] p:first-child').allTextContents();
 
+/** With the clock paused, the app's own zero-delay timers (the query notifications) need a nudge of 10 ms. */
+async function badgesAfterStep(page: Page): Promise<string[]> {
+  await page.clock.runFor(10);
+  return badgeNames(page);
+}
+
 test.describe('profile', () => {
   test('the review tab charts self-assessment, game start, current state and group, with the legend', async ({
     page,
@@ -121,13 +127,15 @@ test.describe('profile', () => {
     page,
     backend,
   }) => {
+    // Time stands still but for the steps the test takes, however slow the machine.
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     const threeDaysAgo = new Date(Date.now() - 3 * 24 * 3600 * 1000).toISOString();
     await startWithLastView(page, backend, threeDaysAgo);
     await page.goto('/profile?tab=2');
     await expect(page.getByRole('tab', { name: 'BADGES' })).toHaveAttribute('aria-selected', 'true');
     // "Team player" was earned two days ago: new since the last visit.
-    await expect.poll(() => badgeNames(page)).toEqual(['First video', 'Marathon', 'Team player']);
+    await expect.poll(() => badgesAfterStep(page)).toEqual(['First video', 'Marathon', 'Team player']);
     await page.clock.runFor(500);
     const saved = (await readAppStorage(page)).preferences[BADGE_KEY];
     expect(saved).not.toBe(threeDaysAgo);
@@ -136,11 +144,12 @@ test.describe('profile', () => {
     await page.clock.runFor(600);
     // The undated open badge counts as earned now: after the others.
     await expect.poll(() => badgeNames(page)).toEqual(['First video', 'Team player', 'Marathon']);
-    await page.clock.runFor(2000);
+    // axe runs on timers of its own.
+    await page.clock.resume();
     await expectNoSeriousViolation(page, brandColoured);
 
     // Seen now: the next start shows it in its place from the start.
     await page.reload();
-    await expect.poll(() => badgeNames(page)).toEqual(['First video', 'Team player', 'Marathon']);
+    await expect.poll(() => badgesAfterStep(page)).toEqual(['First video', 'Team player', 'Marathon']);
   });
 });
