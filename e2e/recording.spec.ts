@@ -30,12 +30,12 @@ async function holdClock(page: Page): Promise<void> {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 }
 
-/** The upload reached the object store and rendering was asked for. */
-async function expectUploaded(backend: BackendControl, type: RegExp): Promise<void> {
-  await expect.poll(async () => (await backend.requests({ path: OBJECT_STORE_PATH })).length).toBe(1);
+/** The upload reached the object store (at its `posts`th post) and rendering was asked for. */
+async function expectUploaded(backend: BackendControl, type: RegExp, posts = 1): Promise<void> {
+  await expect.poll(async () => (await backend.requests({ path: OBJECT_STORE_PATH })).length).toBe(posts);
   const [announce] = await backend.requests({ method: 'POST', path: `${MODULE_PATH}/videoAssignments` });
   expect((announce?.body as { type?: string } | undefined)?.type).toMatch(type);
-  const [post] = await backend.requests({ path: OBJECT_STORE_PATH });
+  const post = (await backend.requests({ path: OBJECT_STORE_PATH })).at(-1);
   expect(loggedParts(post).at(-1)?.size).toBeGreaterThan(1000);
   await expect
     .poll(
@@ -116,6 +116,69 @@ test.describe('recording with the camera', () => {
     await page.getByRole('button', { name: 'Send' }).click();
     await expectLocation(page, '/challenge');
     await expectUploaded(backend, /^video\//);
+  });
+});
+
+/** Records a second or so and sends it over a slow line, so the upload lasts a few seconds. */
+async function sendSlowly(page: Page, backend: BackendControl): Promise<void> {
+  await openRecording(page, backend);
+  await page.getByRole('button', { name: 'START' }).click();
+  await page.waitForTimeout(1200);
+  await page.getByRole('button', { name: 'Stop recording' }).click();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: 40 * 1024,
+  });
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expectLocation(page, '/challenge');
+}
+
+test.describe('the upload banner', () => {
+  test('shows the progress over the other tabs, then the success toast, and goes', async ({
+    page,
+    backend,
+  }) => {
+    await sendSlowly(page, backend);
+    await expect(page.getByRole('status')).toHaveCount(0);
+
+    await navigateInApp(page, '/journey');
+    const banner = page.getByRole('status');
+    await expect(banner).toHaveText(/^\d{1,2}%$/);
+    const percent = async () => Number((await banner.textContent())?.replace('%', '') ?? 100);
+    const first = await percent();
+    await expect.poll(percent).toBeGreaterThan(first);
+    await expect(page.getByText('Your solution has been uploaded.')).toBeVisible({ timeout: 30_000 });
+    await expect(banner).toHaveCount(0);
+    await expectUploaded(backend, /^video\//);
+  });
+
+  test('a dismissed banner stays hidden while the upload goes on', async ({ page, backend }) => {
+    await sendSlowly(page, backend);
+    await navigateInApp(page, '/journey');
+    await page.getByRole('button', { name: 'Hide upload progress' }).click();
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByText('Your solution has been uploaded.')).toBeVisible({ timeout: 30_000 });
+    await expectUploaded(backend, /^video\//);
+  });
+});
+
+test.describe('a failed post to the object store', () => {
+  test('is offered again with "Repeat" once the challenge is shown', async ({ page, backend }) => {
+    await openRecording(page, backend);
+    await page.getByRole('button', { name: 'START' }).click();
+    await page.waitForTimeout(1200);
+    await page.getByRole('button', { name: 'Stop recording' }).click();
+    await backend.fault({ method: 'POST', path: OBJECT_STORE_PATH, status: 500, once: true });
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expectLocation(page, '/challenge');
+    const toast = page.getByRole('alert').filter({ hasText: 'Video upload was unsuccessful.' });
+    await expect(toast).toBeVisible();
+    await toast.getByRole('button', { name: 'Repeat' }).click();
+    await expectUploaded(backend, /^video\//, 2);
   });
 });
 
