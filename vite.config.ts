@@ -3,6 +3,13 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { firstScreenHtml } from './scripts/first_screen_html.ts';
 
+const withoutDocument = [
+  'src/models/**/*.test.ts',
+  'src/extensions/**/*.test.ts',
+  'src/l10n/**/*.test.ts',
+  'fake-backend/**/*.test.ts',
+];
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -23,11 +30,22 @@ export default defineConfig(({ mode }) => ({
   build: { target: 'es2022', sourcemap: false },
   worker: { format: 'es' },
   test: {
-    environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts'],
     env: { TZ: 'Europe/Berlin' },
     testTimeout: 15_000,
     reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
+    // Records and the fake backend never touch a document: they skip jsdom's set-up.
+    projects: [
+      { extends: true, test: { name: 'node', environment: 'node', include: withoutDocument } },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          exclude: withoutDocument,
+        },
+      },
+    ],
   },
 }));

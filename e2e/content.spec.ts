@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { cmsContent } from '../fake-backend/seed_content.ts';
 import { hostileHtml, unsafeLeftovers } from '../src/views/common/html/hostile_html.ts';
+import { navigateInApp } from './app_actions.ts';
 import { startReturning, startSignedIn } from './app_storage.ts';
 import { expect, test } from './fixtures.ts';
 
@@ -116,6 +117,28 @@ test.describe('PDF viewer', () => {
       .poll(() => canvas.evaluate((element: HTMLCanvasElement) => element.width))
       .toBeGreaterThan(0);
     await expect(page.getByRole('button', { name: 'Download' })).toBeVisible();
+  });
+
+  test('requests the document at once, beside pdf.js and its worker, not after them', async ({
+    page,
+    backend,
+  }) => {
+    await startSignedIn(page, backend);
+    await page.goto('/journey');
+    await expect(page.getByRole('heading', { name: 'Your journey' })).toBeVisible();
+    const events: string[] = [];
+    const nameOf = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
+    page.on('request', (request) => events.push(`sent ${nameOf(request.url())}`));
+    page.on('requestfinished', (request) => events.push(`done ${nameOf(request.url())}`));
+    await navigateInApp(page, viewerOf(`${backend.url}/static/sample.pdf`));
+    await expect(page.locator('canvas[data-page="1"]')).toBeVisible();
+
+    const first = (pattern: RegExp) => events.findIndex((event) => pattern.test(event));
+    const pdfJsArrived = first(/^done pdf_document-.*\.js$/);
+    expect(pdfJsArrived).toBeGreaterThan(0);
+    expect(first(/^sent sample\.pdf$/)).toBeLessThan(pdfJsArrived);
+    expect(first(/^sent pdf\.worker\.min-.*\.mjs$/)).toBeLessThan(pdfJsArrived);
+    expect(first(/^sent sample\.pdf$/)).toBeGreaterThanOrEqual(0);
   });
 
   test('refuses a PDF from another host without loading it', async ({ page, backend }) => {

@@ -37,8 +37,18 @@ export function refreshInBackground<T, K extends QueryKey>(
   client: QueryClient,
   options: FetchQueryOptions<T, Error, T, K>,
 ): void {
-  refreshQuery(client, options).catch((error: unknown) => console.debug('A refresh failed', error));
+  refreshQuery(client, options).catch(debugFailedRefresh);
 }
+
+/** Like `refreshInBackground`, but a fetch already running is joined: the same request is never sent twice at once. */
+export function refetchInBackground<T, K extends QueryKey>(
+  client: QueryClient,
+  options: FetchQueryOptions<T, Error, T, K>,
+): void {
+  refetchQuery(client, options).catch(debugFailedRefresh);
+}
+
+const debugFailedRefresh = (error: unknown) => console.debug('A refresh failed', error);
 
 export const queryClientProvider = provider(() => createQueryClient());
 

@@ -14,7 +14,7 @@ import { fetchUserSurveysProvider } from '../../../providers/fetch_user_surveys_
 import { localVideoProvider } from '../../../providers/local_video_provider';
 import { modulesVideoProvider } from '../../../providers/modules_video_provider';
 import { platformProvider } from '../../../providers/platform_provider';
-import { queryClientProvider, refreshInBackground } from '../../../providers/query_client';
+import { queryClientProvider, refetchInBackground } from '../../../providers/query_client';
 import type { Store } from '../../../providers/store';
 import { uploadVideoProvider } from '../../../providers/upload_video_provider';
 import { videoFullscreenProvider } from '../../../providers/video_fullscreen_provider';
@@ -54,9 +54,10 @@ export function ScaffoldWithBottomNavigation({ child }: ScaffoldWithBottomNaviga
   const currentIndex = tabIndex.current;
 
   // Anew at every arrival at the journey; a return to the foreground re-reads the whole journey.
+  // Either joins a read already running (the journey page's own, a sign-in's), rather than sending it twice.
   useEffect(() => {
     if (location === routeLocations.JourneyPage) {
-      refreshInBackground(queryClientProvider.read(store), fetchUserSurveysProvider(store));
+      refetchInBackground(queryClientProvider.read(store), fetchUserSurveysProvider(store));
     }
   }, [store, location]);
 
@@ -126,7 +127,7 @@ export function ScaffoldWithBottomNavigation({ child }: ScaffoldWithBottomNaviga
 function useJourneyRefreshInForeground(store: Store, lifecycleState: AppLifecycleState): void {
   useEffect(() => {
     if (lifecycleState === 'resumed')
-      refreshInBackground(queryClientProvider.read(store), fetchJourneyDataProvider(store));
+      refetchInBackground(queryClientProvider.read(store), fetchJourneyDataProvider(store));
   }, [store, lifecycleState]);
 }
 

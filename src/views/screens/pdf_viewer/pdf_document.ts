@@ -1,8 +1,6 @@
 // Loaded only when a PDF is shown: pdf.js and its worker stay out of the start-up bundle.
-import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-
-GlobalWorkerOptions.workerSrc = workerUrl;
+import { getDocument, type PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
+import type { PdfDownload } from './pdf_download';
 
 /** Pages are drawn this many pixels per PDF point... */
 const RENDER_SCALE = 4;
@@ -58,9 +56,13 @@ function pdfDocument(proxy: PDFDocumentProxy, pageSizes: readonly PdfPageSize[])
   };
 }
 
-/** Opens the document at `url` and reads the size of each page; an abort stops the download. */
-export async function openPdfDocument(url: string, signal: AbortSignal): Promise<PdfDocument> {
-  const task = getDocument({ url });
+/** Opens the downloaded document and reads the size of each page; an abort stops it. */
+export async function openPdfDocument(download: PdfDownload, signal: AbortSignal): Promise<PdfDocument> {
+  // pdf.js takes the worker as it is (a "port"); its own type only allows none.
+  const worker = new PDFWorker({ port: download.worker as unknown as null });
+  const data = await download.bytes;
+  signal.throwIfAborted();
+  const task = getDocument({ data, worker });
   const stop = () => void task.destroy();
   signal.addEventListener('abort', stop, { once: true });
   const proxy = await task.promise.finally(() => signal.removeEventListener('abort', stop));

@@ -3,6 +3,7 @@ import { reportError } from '../../../utils/crash_reporter';
 import { ErrorIndicator } from '../../common/response_builder/error_indicator';
 import { LoadingIndicator } from '../../common/response_builder/loading_indicator';
 import type { PdfDocument, PdfPageSize, PdfRendering } from './pdf_document';
+import { startPdfDownload } from './pdf_download';
 import styles from './pdf_viewer_page.module.css';
 
 type LoadState =
@@ -16,8 +17,10 @@ function usePdfDocument(url: string): LoadState {
     const controller = new AbortController();
     let opened: PdfDocument | null = null;
     setState({ status: 'loading' });
+    // Before pdf.js is even requested: the document and the worker come alongside it.
+    const download = startPdfDownload(url, controller.signal);
     import('./pdf_document')
-      .then(({ openPdfDocument }) => openPdfDocument(url, controller.signal))
+      .then(({ openPdfDocument }) => openPdfDocument(download, controller.signal))
       .then((document) => {
         if (controller.signal.aborted) {
           document.close();

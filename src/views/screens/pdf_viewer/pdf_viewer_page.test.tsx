@@ -9,17 +9,21 @@ import { createAppStore } from '../../../providers/store';
 import { reportError } from '../../../utils/crash_reporter';
 import { ToastHost } from '../../common/toast/toast_host';
 import { openPdfDocument } from './pdf_document';
+import { startPdfDownload } from './pdf_download';
 import { PdfViewerPage } from './pdf_viewer_page';
 
 vi.mock('../../../utils/crash_reporter', () => ({ reportError: vi.fn() }));
-// pdf.js needs a real browser; the document stays loading here.
+// pdf.js and its worker need a real browser; the document stays loading here.
 vi.mock('./pdf_document', () => ({ openPdfDocument: vi.fn(() => new Promise(() => {})) }));
+const download = { bytes: new Promise<ArrayBuffer>(() => {}), worker: {} as Worker };
+vi.mock('./pdf_download', () => ({ startPdfDownload: vi.fn(() => download) }));
 
 beforeAll(() => loadEnv(['PDF_ALLOWED_HOSTS=files.example.org', 'FONT_BODY=Sora'].join('\n')));
 afterEach(() => {
   cleanup();
   vi.mocked(reportError).mockClear();
   vi.mocked(openPdfDocument).mockClear();
+  vi.mocked(startPdfDownload).mockClear();
 });
 
 const allowedUrl = 'https://files.example.org/rules.pdf';
@@ -51,7 +55,12 @@ async function renderViewer(url: string, opened = true) {
 describe('PdfViewerPage', () => {
   it('loads a PDF of an allowed host and offers it for download', async () => {
     const { openExternal } = await renderViewer(allowedUrl);
-    expect(openPdfDocument).toHaveBeenCalledWith(allowedUrl, expect.any(AbortSignal));
+    // The download starts before pdf.js is there, then pdf.js opens it.
+    expect(startPdfDownload).toHaveBeenCalledWith(allowedUrl, expect.any(AbortSignal));
+    await vi.waitFor(() => expect(openPdfDocument).toHaveBeenCalledWith(download, expect.any(AbortSignal)));
+    expect(vi.mocked(startPdfDownload).mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(openPdfDocument).mock.invocationCallOrder[0] as number,
+    );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Download' })));
     expect(openExternal).toHaveBeenCalledWith(allowedUrl);
     expect(screen.queryByRole('alert')).toBeNull();
@@ -74,5 +83,6 @@ describe('PdfViewerPage', () => {
     expect(screen.getByRole('img', { name: 'An error has occurred.' })).toBeDefined();
     expect(screen.queryByRole('button', { name: 'Download' })).toBeNull();
     expect(openPdfDocument).not.toHaveBeenCalled();
+    expect(startPdfDownload).not.toHaveBeenCalled();
   });
 });

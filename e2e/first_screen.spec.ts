@@ -1,0 +1,120 @@
+import type { Page, Request } from '@playwright/test';
+import { signIn } from './app_actions.ts';
+import { startReturning, startSignedIn } from './app_storage.ts';
+import { expect, test } from './fixtures.ts';
+
+const DEMO = { email: 'demo@zarn.app', password: 'demo1234', id: 17, bookingId: 301 };
+const users = `/api/v3/users/${DEMO.id}`;
+const booking = `${users}/bookings/${DEMO.bookingId}`;
+
+/** The app's own files the page asks for from now on: the path of each request. */
+function filesRequested(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === new URL(page.url()).origin) paths.push(url.pathname);
+  });
+  return paths;
+}
+
+test.describe('first screen', () => {
+  test('the env file is fetched once: start-up takes the document preload', async ({ page }) => {
+    await startReturning(page);
+    const files = filesRequested(page);
+    await page.goto('/login');
+    await expect(page.getByLabel('Email')).toBeVisible();
+    expect(files.filter((path) => path.endsWith('/env/com.zarn.app.env'))).toHaveLength(1);
+  });
+
+  test('a slow session restore shows the loading view from the first frame, then the journey', async ({
+    page,
+    backend,
+  }) => {
+    await backend.fault({ method: 'GET', path: '/api/v3/me', delayMs: 1500, once: true });
+    await startSignedIn(page, backend);
+    await page.goto('/journey', { waitUntil: 'commit' });
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Your journey' })).toBeVisible();
+    await expect(page.locator('#startup-loading')).toHaveCount(0);
+  });
+
+  test('a crash report made during start-up is sent once the reporter runs', async ({ page, backend }) => {
+    await startSignedIn(page, backend, 'french@zarn.app');
+    await page.goto('/journey');
+    await expect(page.getByRole('heading', { name: 'Your journey' })).toBeVisible();
+    await expect
+      .poll(async () => JSON.stringify(await backend.reports()))
+      .toContain('Locale not supported: fr | For booking with ID: ');
+  });
+});
+
+interface RequestWatch {
+  /** Same-origin paths of the app's own files, in request order. */
+  readonly files: string[];
+  /** Requests sent while the same one was still on its way, and requests aborted. */
+  readonly repeatedWhileRunning: string[];
+  readonly aborted: string[];
+}
+
+function watchRequests(page: Page): RequestWatch {
+  const watch: RequestWatch = { files: [], repeatedWhileRunning: [], aborted: [] };
+  const running = new Map<string, number>();
+  const keyOf = (request: Request) => `${request.method()} ${request.url()}`;
+  const settle = (request: Request) => running.set(keyOf(request), (running.get(keyOf(request)) ?? 1) - 1);
+  page.on('request', (request) => {
+    const key = keyOf(request);
+    if ((running.get(key) ?? 0) > 0) watch.repeatedWhileRunning.push(key);
+    running.set(key, (running.get(key) ?? 0) + 1);
+    const url = new URL(request.url());
+    if (url.origin === new URL(page.url()).origin) watch.files.push(url.pathname);
+  });
+  page.on('requestfinished', settle);
+  page.on('requestfailed', (request) => {
+    settle(request);
+    watch.aborted.push(keyOf(request));
+  });
+  return watch;
+}
+
+test.describe('sign-in', () => {
+  test('sends the fixed chain, then the journey refresh, never one request twice at once and no code on the way', async ({
+    page,
+    backend,
+  }) => {
+    await startReturning(page);
+    await page.goto('/login');
+    await expect(page.getByLabel('Email')).toBeVisible();
+    // The other screens arrive after the first one; wait for them as a person typing would.
+    await page.waitForLoadState('networkidle');
+    await backend.clearRequests();
+    const watch = watchRequests(page);
+    await signIn(page, DEMO.email, DEMO.password);
+    await expect(page.getByRole('heading', { name: 'Your journey' })).toBeVisible();
+    await expect(page.locator('ol li button').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+
+    const sent = (await backend.requests({ path: /^\/api\/v3\// })).map(
+      ({ method, path }) => `${method} ${path}`,
+    );
+    const surveys = `GET ${booking}/surveyAnswers/`;
+    const chained = sent.filter((call) => call !== surveys);
+    expect(chained.slice(0, 7)).toEqual([
+      'POST /api/v3/auth/token',
+      'GET /api/v3/me',
+      `GET ${users}`,
+      `GET ${users}/bookings`,
+      `GET ${booking}/modules`,
+      `GET ${users}/bookings`,
+      `PATCH ${users}`,
+    ]);
+    // Then the journey's own refresh, after the session is set.
+    expect(chained.slice(7, 9)).toEqual([`GET ${booking}/modules`, `GET ${booking}/modules/502/assignments`]);
+    // The surveys go beside the sign-in's modules, before the session is set.
+    expect(sent.indexOf(surveys)).toBeLessThan(sent.indexOf(`PATCH ${users}`));
+    expect(watch.repeatedWhileRunning).toEqual([]);
+    expect(watch.aborted).toEqual([]);
+    expect(watch.files.filter((path) => /\.m?js$/.test(path))).toEqual([]);
+    const icons = watch.files.filter((path) => path.startsWith('/assets/icons/'));
+    expect(icons).toEqual([...new Set(icons)]);
+  });
+});
