@@ -8,6 +8,7 @@ const withoutDocument = [
   'src/extensions/**/*.test.ts',
   'src/l10n/**/*.test.ts',
   'fake-backend/**/*.test.ts',
+  'scripts/**/*.test.ts',
 ];
 
 export default defineConfig(({ mode }) => ({

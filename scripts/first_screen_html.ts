@@ -34,7 +34,7 @@ function withStaticImports(chunks: Chunk[], bundle: Map<string, Chunk>, entry: C
   return [...found.values()];
 }
 
-function preloadTags(
+export function preloadTags(
   ctx: IndexHtmlTransformContext,
   base: string,
   patterns: readonly RegExp[],
@@ -72,7 +72,7 @@ function assetHref(path: string, base: string): string {
   return /^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith('/') ? path : `${base}${path}`;
 }
 
-function loadingView(env: Map<string, string>, base: string, root: string): HtmlTagDescriptor[] {
+export function loadingView(env: Map<string, string>, base: string, root: string): HtmlTagDescriptor[] {
   const css = readFileSync(join(root, 'src/views/common/response_builder/loading_indicator.css'), 'utf8')
     .replace(/\/\*[\s\S]*?\*\//g, '')
     .replace(/\s+/g, ' ');

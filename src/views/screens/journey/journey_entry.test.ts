@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AsyncValue } from '../../../models/async_value';
 import { Module } from '../../../models/booking/module';
 import { Session } from '../../../models/booking/session';
 import { SurveyData } from '../../../models/booking/survey_data';
@@ -7,7 +8,7 @@ import {
   moduleJson,
   sessionJson,
 } from '../../../models/test_fixtures/booking_module_survey';
-import { type JourneyEntry, journeyEntry, moduleSession } from './journey_entry';
+import { type JourneyEntry, journeyEntry, moduleSession, shownJourney } from './journey_entry';
 
 // Wednesday, 13 March 2024, 10:00 in Berlin.
 const NOW = new Date(2024, 2, 13, 10, 0).getTime();
@@ -352,5 +353,22 @@ describe('moduleSession', () => {
 
   it('finds none for a module without a start date', () => {
     expect(moduleSession(moduleWith(noDates), [runningNow])).toBeNull();
+  });
+});
+
+describe('shownJourney', () => {
+  const failure = new Error('modules failed');
+  it.each([
+    [
+      "the first refresh with the sign-in's data in the cache draws it",
+      AsyncValue.loading<boolean>(),
+      true,
+      'data',
+    ],
+    ['the first refresh with nothing cached shows loading', AsyncValue.loading<boolean>(), false, 'loading'],
+    ['a failed refresh shows its error even with a cache', AsyncValue.error<boolean>(failure), true, 'error'],
+    ['a finished refresh is shown as it is', AsyncValue.data(true), false, 'data'],
+  ] as const)('%s', (_, journey, inCache, shown) => {
+    expect(shownJourney(journey, inCache).status).toBe(shown);
   });
 });

@@ -1,3 +1,4 @@
+import { AsyncValue } from '../../../models/async_value';
 import type { Module } from '../../../models/booking/module';
 import { ModuleShape } from '../../../models/booking/module_shape';
 import { ModuleState } from '../../../models/booking/module_state';
@@ -165,4 +166,13 @@ export function journeyEntry(
     description: descriptionOf(facts),
     button: buttonOf(facts),
   };
+}
+
+/**
+ * The journey's refresh shows its loading view only when there is nothing to
+ * draw meanwhile: right after a sign-in, the modules and surveys it has just
+ * fetched are in the cache. A failed refresh still shows its error.
+ */
+export function shownJourney(journey: AsyncValue<boolean>, inCache: boolean): AsyncValue<boolean> {
+  return journey.status === 'loading' && inCache ? AsyncValue.data(true) : journey;
 }

@@ -25,6 +25,7 @@ import {
   type JourneyIndicator,
   type JourneyTitleColor,
   journeyEntry,
+  shownJourney,
 } from './journey_entry';
 import styles from './journey_page.module.css';
 import { useJourneyTarget } from './use_journey_target';
@@ -46,11 +47,6 @@ export function JourneyPage() {
 }
 
 JourneyPage.routeLocation = routeLocations.JourneyPage;
-
-/** The journey's first refresh keeps to its loading view only when there is nothing to draw meanwhile. */
-export function shownJourney(journey: AsyncValue<boolean>, inCache: boolean): AsyncValue<boolean> {
-  return journey.status === 'loading' && inCache ? AsyncValue.data(true) : journey;
-}
 
 /** Coming back from the background re-reads the pending reviews, which may have been answered elsewhere. */
 function useSurveyRefreshOnResume(): void {

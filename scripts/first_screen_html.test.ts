@@ -1,0 +1,93 @@
+import type { IndexHtmlTransformContext } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { loadingView, preloadTags } from './first_screen_html.ts';
+
+type Chunk = NonNullable<IndexHtmlTransformContext['chunk']>;
+
+function chunk(fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = []): Chunk {
+  return {
+    type: 'chunk',
+    fileName,
+    moduleIds,
+    imports,
+    isEntry: fileName.startsWith('assets/index'),
+    viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
+  } as unknown as Chunk;
+}
+
+const entry = chunk('assets/index-1.js', ['/app/src/main.tsx'], ['assets/react-1.js']);
+const bundle = Object.fromEntries(
+  [
+    entry,
+    chunk('assets/react-1.js', ['/app/node_modules/react/index.js']),
+    chunk(
+      'assets/login_page-1.js',
+      ['/app/src/views/screens/login/login_page.tsx'],
+      ['assets/index-1.js', 'assets/layout-1.js'],
+      ['assets/login_page-1.css'],
+    ),
+    chunk(
+      'assets/layout-1.js',
+      ['/app/src/views/login_layout.tsx'],
+      ['assets/react-1.js'],
+      ['assets/layout-1.css'],
+    ),
+    chunk(
+      'assets/journey_page-1.js',
+      ['/app/src/views/screens/journey/journey_page.tsx'],
+      ['assets/layout-1.js'],
+    ),
+    chunk('assets/web-1.js', ['/app/node_modules/@capacitor/device/dist/esm/web.js'], ['assets/index-1.js']),
+  ].map((item) => [item.fileName, item]),
+) as unknown as IndexHtmlTransformContext['bundle'];
+
+const hrefsOf = (rel: string, tags: ReturnType<typeof preloadTags>) =>
+  tags.filter((tag) => tag.attrs?.rel === rel).map((tag) => tag.attrs?.href);
+
+describe('preloadTags', () => {
+  const tags = preloadTags({ path: '/index.html', filename: 'index.html', bundle, chunk: entry }, '/', [
+    /\/login_page\.tsx$/,
+    /\/dist\/esm\/web\.js$/,
+  ]);
+
+  it('preloads the chosen chunks with what they import, leaving out the entry and its own imports', () => {
+    expect(hrefsOf('modulepreload', tags).sort()).toEqual(
+      ['/assets/layout-1.js', '/assets/login_page-1.js', '/assets/web-1.js'].sort(),
+    );
+  });
+
+  it('links the style sheets of those chunks, and of no other', () => {
+    expect(hrefsOf('stylesheet', tags).sort()).toEqual(['/assets/layout-1.css', '/assets/login_page-1.css']);
+  });
+
+  it('adds nothing without a bundle (the dev server)', () => {
+    expect(preloadTags({ path: '/index.html', filename: 'index.html' }, '/', [/./])).toEqual([]);
+  });
+});
+
+describe('loadingView', () => {
+  const styleOf = (env: Record<string, string>) =>
+    String(loadingView(new Map(Object.entries(env)), '/app/', process.cwd())[0]?.children);
+  const markupOf = (env: Record<string, string>) =>
+    String(loadingView(new Map(Object.entries(env)), '/app/', process.cwd())[1]?.children);
+
+  it("draws in the brand's colours, with or without the number sign", () => {
+    expect(styleOf({ COLOR_PRIMARY: '#1F6F5C', COLOR_SECONDARY: 'F2B84B' })).toContain(
+      ':root{--color-primary:#1F6F5C;--color-secondary:#F2B84B}',
+    );
+  });
+
+  it('puts nothing of a malformed colour into the page', () => {
+    expect(styleOf({ COLOR_PRIMARY: 'red;}body{display:none', COLOR_SECONDARY: '#12345G' })).toContain(
+      ':root{--color-primary:#000000;--color-secondary:#000000}',
+    );
+  });
+
+  it("shows the brand's indicator logo from the app's base, quoted", () => {
+    expect(markupOf({ LOGO_INDICATOR: 'assets/icons/brand.svg' })).toContain(
+      'url(&quot;/app/assets/icons/brand.svg&quot;)',
+    );
+    expect(markupOf({ LOGO_INDICATOR: 'x") ; background:url("y' })).not.toContain('") ;');
+    expect(markupOf({})).toContain('/app/assets/icons/zarn_logo.svg');
+  });
+});
