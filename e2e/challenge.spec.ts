@@ -57,7 +57,7 @@ test.describe('challenge screen', () => {
     await startSignedIn(page, backend);
     await page.goto('/challenge');
     await expect(page.getByRole('heading', { level: 1, name: 'Give feedback' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(page.getByRole('banner').getByRole('button')).toHaveCount(0);
     await expect(tab(page, 'TASK')).toHaveAttribute('aria-selected', 'true');
     await expect(
       page.getByText('Describe a situation in which you gave someone helpful feedback.'),
@@ -88,7 +88,7 @@ test.describe('challenge screen', () => {
           [`${BOOKING}/modules/502`, {}],
         ]),
       );
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
     await expectLocation(page, '/journey');
   });
 
@@ -176,5 +176,81 @@ test.describe('challenge screen', () => {
     await page.goto(`/journey/${MENTOR_CHALLENGE_ID}?isReview=1`);
     await expect(page.getByText('Feedback von:\nMaren Mentor')).toBeVisible();
     await expect(page.locator('video')).toHaveAttribute('src', `${backend.url}/static/videos/9005.mp4`);
+  });
+});
+
+/** The test build's stand-in for the device's permission answers (src/platform/test_driver.ts). */
+type PermissionDriver = {
+  readonly __platformTest: { setPermission(kind: 'camera' | 'microphone', granted: boolean | null): void };
+};
+
+const FEED_ITEM = `${BOOKING}/modules/501/assignments/9002/reactions`;
+
+/** The chips under Ben's video: emoji and count. */
+const benChips = (page: Page) =>
+  page.getByRole('article').filter({ hasText: 'Ben' }).getByRole('button').filter({ hasText: /\d/ });
+
+test.describe('task tab', () => {
+  test('"START" asks for the camera and the microphone, then opens the recording', async ({
+    page,
+    backend,
+  }) => {
+    await startSignedIn(page, backend);
+    await page.goto('/journey/502');
+    await page.getByRole('button', { name: 'START' }).click();
+    await expectLocation(page, '/record/502');
+  });
+
+  test('a refused camera shows its dialog, and recording does not start', async ({ page, backend }) => {
+    await startSignedIn(page, backend);
+    await page.goto('/journey/502');
+    await page.evaluate(() =>
+      (window as unknown as PermissionDriver).__platformTest.setPermission('camera', false),
+    );
+    await page.getByRole('button', { name: 'START' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Camera access denied' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(locationOf(page)).toBe('/journey/502');
+  });
+
+  test('a closed challenge shows no start box but the own video and the feed', async ({ page, backend }) => {
+    await startSignedIn(page, backend);
+    await page.goto('/journey/501');
+    await expect(page.getByText('Thank you for submitting your solution!', { exact: false })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'START' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Videos' })).toBeVisible();
+    await expect(page.getByRole('article')).toHaveCount(2);
+  });
+
+  test('feed reactions: the own chip takes the reaction back, another chip adds one, both at the backend', async ({
+    page,
+    backend,
+  }) => {
+    await startSignedIn(page, backend);
+    await page.goto('/journey/501');
+    await expect(benChips(page)).toHaveText(['❤️1', '👍2']);
+    await benChips(page).filter({ hasText: '👍' }).click();
+    await expect(benChips(page)).toHaveText(['❤️1', '👍1']);
+    await benChips(page).filter({ hasText: '❤️' }).click();
+    await expect(benChips(page)).toHaveText(['❤️2', '👍1']);
+    const calls = await backend.requests({ path: new RegExp(`^${FEED_ITEM}`) });
+    expect(calls.map(({ method, path, body }) => [method, path, body ?? null])).toEqual([
+      ['DELETE', `${FEED_ITEM}/9501`, null],
+      ['POST', FEED_ITEM, { reaction: '❤️' }],
+    ]);
+  });
+
+  test('a refused reaction shows its toast and keeps the chips as they were', async ({ page, backend }) => {
+    await backend.fault({ method: 'POST', path: FEED_ITEM, status: 403, body: { message: 'no' } });
+    await startSignedIn(page, backend);
+    await page.goto('/journey/501');
+    await benChips(page).filter({ hasText: '❤️' }).click();
+    await expect(page.getByText('Access denied (403).')).toBeVisible();
+    await expect(benChips(page)).toHaveText(['❤️1', '👍2']);
+    // The next call starts from the chips shown.
+    await benChips(page).filter({ hasText: '👍' }).click();
+    await expect(benChips(page)).toHaveText(['❤️1', '👍1']);
   });
 });

@@ -207,4 +207,15 @@ export const AppLocalizationsDe: AppLocalizations = {
   countdownHours: 'Std.',
   countdownMinutes: 'Min.',
   countdownSeconds: 'Sek.',
+  recordYourSolution:
+    "Starte jetzt mit deinem Lösungsvideo.\nTipp: Prüfe vorher, ob für heute ein 'Tool' hinterlegt ist.",
+  thankYouUploading: 'Vielen Dank für deine Lösung!\nDein Video wird gerade hochgeladen.',
+  yippee: 'JIPPIE!\nTageschallenge\nerfüllt!',
+  oops: 'UUPS!\nDa hat etwas nicht\ngeklappt.',
+  deleteVideo: 'Video löschen',
+  thankYouSubmitted:
+    'Vielen Dank für deine Lösung!\nBald erhältst du Feedback dazu.\nSchau dir in der Zwischenzeit doch die Lösungen deiner Peers an:',
+  videoConverting:
+    'Dein Video wird noch ins richtige Format konvertiert.\nDies kann bis zu 10 Minuten dauern.',
+  videos: 'Videos',
 };

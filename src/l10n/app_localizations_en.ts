@@ -220,4 +220,17 @@ export const AppLocalizationsEn = {
   countdownHours: 'hrs',
   countdownMinutes: 'min',
   countdownSeconds: 'sec',
+  // Task tab
+  recordYourSolution:
+    "Record your solution now.\nTip: Don’t forget to check if there’s a 'tool' available for today!",
+  thankYouUploading: 'Thank you for your solution!\nYour video is currently being uploaded.',
+  yippee: 'YIPPEE!\nDaily challenge\nachieved!',
+  oops: 'OOPS!\nSomething went\nwrong.',
+  deleteVideo: 'Delete video',
+  // Own video and feed
+  thankYouSubmitted:
+    'Thank you for submitting your solution!\nYou will receive feedback very soon.\nIn the meantime, check out the videos of your peers:',
+  videoConverting:
+    'Your video is still being converted to the correct format.\nThis can take up to 10 minutes.',
+  videos: 'Videos',
 };

@@ -111,6 +111,23 @@ describe('VideoFeedItemState', () => {
     expect(shownToast()).toBe('Access denied (403).');
   });
 
+  it('after a refused call the last good item stays, and the next call builds on it', async () => {
+    const item = await feedItem();
+    const notifier = videoFeedItemProvider(store, item);
+    await notifier.addReaction(item.id, mounted, '🎉', MODULE_ID);
+    const afterAdd = itemOf(notifier.state);
+    await notifier.removeReaction(item.id, mounted, MODULE_ID, 9502);
+    expect(notifier.state.status).toBe('error');
+    expect(notifier.lastItem).toBe(afterAdd);
+
+    await notifier.addReaction(item.id, mounted, '👏', MODULE_ID);
+    expect(
+      itemOf(notifier.state)
+        ?.reactions.slice(item.reactions.length)
+        .map(({ reaction }) => reaction),
+    ).toEqual(['🎉', '👏']);
+  });
+
   it('without a user sends nothing and shows the general error', async () => {
     const item = await feedItem();
     store = signedIn(null);

@@ -15,12 +15,20 @@ import { useWatchedNotifier, watchedFamily } from './watched_family';
 
 /** One feed item's reactions as the participant changes them, without reloading the feed. */
 export class VideoFeedItemState extends StateNotifier<AsyncValue<VideoFeedItem>> {
+  private last: VideoFeedItem;
+
   constructor(
     store: Store,
     readonly repository: BookingRepository,
     readonly item: VideoFeedItem,
   ) {
     super(store, AsyncValue.data(item));
+    this.last = item;
+  }
+
+  /** The item as the last successful call left it: what stays on screen after a failed one. */
+  get lastItem(): VideoFeedItem {
+    return this.last;
   }
 
   async addReaction(
@@ -71,9 +79,10 @@ export class VideoFeedItemState extends StateNotifier<AsyncValue<VideoFeedItem>>
       const { userId, bookingId } = readBookingScope(this.store);
       if (userId === null || bookingId === null) throw new MissingScopeError();
       const update = await send(userId, bookingId);
-      // After a failed call the item this notifier was made for stands in.
-      const current = AsyncValue.valueOrNull(this.state) ?? this.item;
-      this.state = AsyncValue.data(this.item.copyWith({ reactions: update(current.reactions) }));
+      // After a failed call the last good item stands in.
+      const current = AsyncValue.valueOrNull(this.state) ?? this.last;
+      this.last = this.item.copyWith({ reactions: update(current.reactions) });
+      this.state = AsyncValue.data(this.last);
     } catch (error) {
       const isApiError = error instanceof ApiError;
       this.state = isApiError

@@ -140,7 +140,9 @@ function FormPage({
         <p>{`${texts.evaluateChallengeOf}\n${name}`}</p>
         {author !== null && <CircleUserAvatar imageUrl={author.user.profilePic} height={44} width={44} />}
       </div>
-      {link !== null && <ReviewVideoBox link={link} />}
+      {link !== null && survey.videoFileId !== null && (
+        <ReviewVideoBox link={link} fileId={survey.videoFileId} moduleId={survey.moduleId} />
+      )}
       <ReviewForm
         questions={content.questions}
         firstPosition={content.firstPosition}

@@ -1,5 +1,8 @@
+import { useNetworkVideoController } from '../../../../hooks/video_player_controller_hook';
+import { FlickPlayer } from '../../../common/flick/flick_player';
+
 /** The mentor's video at the frame's height, centred on black; it starts when the participant plays it. */
 export function MentorAssignmentVideo({ url }: { readonly url: string }) {
-  // biome-ignore lint/a11y/useMediaCaption: the mentor's videos come without captions
-  return <video src={url} controls preload="metadata" playsInline />;
+  const controller = useNetworkVideoController(url);
+  return <FlickPlayer url={url} autoPlay={false} controller={controller} fit="fitHeight" />;
 }

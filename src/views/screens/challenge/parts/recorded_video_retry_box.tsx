@@ -1,0 +1,70 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
+import { envOr } from '../../../../constants/env';
+import { useLocalizations } from '../../../../hooks/use_localizations';
+import type { Module } from '../../../../models/booking/module';
+import { ModuleState } from '../../../../models/booking/module_state';
+import { localVideoProvider } from '../../../../providers/local_video_provider';
+import { modulesVideoProvider } from '../../../../providers/modules_video_provider';
+import { VideoHelper } from '../../../../utils/video_helper';
+import { LabelButton } from '../../../common/buttons/label_button';
+import { PlayButton } from '../../../common/buttons/play_button';
+import { TintedSvg } from '../../../common/display/tinted_svg';
+import styles from './parts.module.css';
+
+/** A failed upload of this challenge: send it again, or throw it away. */
+export function RecordedVideoRetryBox({ module }: { readonly module: Module }) {
+  const store = useStore();
+  const texts = useLocalizations();
+  const current = useAtomValue(localVideoProvider);
+  // Read once: the pending video leaves the store as soon as the retry starts.
+  const [pending] = useState(current);
+  if (module.state !== ModuleState.active || pending === null) return null;
+
+  const repeat = () => {
+    void modulesVideoProvider.read(store).add({
+      filePath: pending.path,
+      mimeType: pending.mimeType,
+      moduleId: pending.moduleId,
+      height: pending.height,
+      width: pending.width,
+      reactions: [],
+      bannerPath: null,
+    });
+  };
+
+  return (
+    <div>
+      <div className={`${styles.block} ${styles.withCard}`}>
+        <TintedSvg
+          path={envOr('LOGO_VIDEOS', 'assets/images/zarn_logo_video.svg')}
+          color="#ffffff"
+          height={50}
+        />
+        <p>{texts.errorRetry}</p>
+      </div>
+      <div className={styles.cardRow}>
+        <div className={`${styles.card} ${styles.whiteCard}`}>
+          <p className={styles.cardText}>{texts.oops}</p>
+          <PlayButton
+            opacity={1}
+            size={60}
+            iconSize={30}
+            label={texts.recordRepeat}
+            picture={<TintedSvg path="assets/icons/refresh.svg" color="#ffffff" height={30} />}
+            onPressed={repeat}
+          />
+          <p className={styles.repeatLabel}>{texts.recordRepeat}</p>
+        </div>
+        <div className={styles.deleteRow}>
+          <LabelButton
+            label={texts.deleteVideo}
+            iconPath="assets/icons/trash.svg"
+            color="var(--color-primary)"
+            onPressed={() => void VideoHelper.resetAndDeleteLocalVideo(store)}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
