@@ -1,5 +1,6 @@
 // The challenge screen of the demo participant: the tab's review lock, the
 // detail's tabs, each kind of tool, and the two peers' feedback.
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { DEMO_BOOKING_ID, DEMO_USER_ID } from '../fake-backend/seed.ts';
 import { MENTOR_CHALLENGE_ID } from '../fake-backend/seed_accounts.ts';
@@ -252,5 +253,33 @@ test.describe('task tab', () => {
     // The next call starts from the chips shown.
     await benChips(page).filter({ hasText: '👍' }).click();
     await expect(benChips(page)).toHaveText(['❤️1', '👍1']);
+  });
+});
+
+test.describe('an answer from the gallery', () => {
+  test('goes through the recording route to the progress box, the celebration, then the own video with its conversion clock', async ({
+    page,
+    backend,
+  }) => {
+    await answerAllReviews(backend);
+    await startSignedIn(page, backend);
+    await page.goto('/challenge');
+    await page.getByRole('button', { name: 'START' }).click();
+    await expectLocation(page, '/record/502');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose a video from the gallery' }).click();
+    await (await chooser).setFiles(
+      fileURLToPath(new URL('../fake-backend/videos/portrait.mp4', import.meta.url)),
+    );
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expectLocation(page, '/challenge');
+
+    await expect(page.getByText('Your video is currently being uploaded.', { exact: false })).toBeVisible();
+    // The journey's refresh after rendering would bring the converted video at once: it is held back.
+    await backend.fault({ method: 'GET', path: `${BOOKING}/modules/502/assignments`, delayMs: 15_000 });
+    await expect(page.getByText('YIPPEE!', { exact: false })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('conversion-box')).toHaveText(/^\d%$/, { timeout: 10_000 });
+    await expect(page.getByText('Your video is still being converted', { exact: false })).toBeVisible();
+    await expect(page.getByText('YIPPEE!', { exact: false })).toHaveCount(0);
   });
 });
