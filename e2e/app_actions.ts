@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
-import type { BackendControl } from './backend_control.ts';
+import type { BackendControl } from '../fake-backend/backend_control.ts';
 
 /** The app's location text: path and query, as the router compares it. */
 export function locationOf(page: Page): string {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { BackendControl, SignedInToken } from './backend_control.ts';
+import type { BackendControl, SignedInToken } from '../fake-backend/backend_control.ts';
 
 // The browser forms of the app's storage (src/platform/secure_storage.ts and
 // preferences.ts): plain localStorage keys under these prefixes.

@@ -1,6 +1,6 @@
 import { test as base, expect } from '@playwright/test';
+import { BackendControl } from '../fake-backend/backend_control.ts';
 import { type FakeBackend, startFakeBackend } from '../fake-backend/fake_backend.ts';
-import { BackendControl } from './backend_control.ts';
 import { brandEnvFor, ENV_FILE_URL_PATTERN } from './brand_env.ts';
 
 /** One backend per worker, on a port of its own. */

@@ -1,9 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import type { BackendControl } from '../fake-backend/backend_control.ts';
 import { MENTOR_SESSION_HOURS, REVIEWER_EMAIL, TIMELINE_EMAIL } from '../fake-backend/seed_journey.ts';
 import { locationOf } from './app_actions.ts';
 import { startSignedIn } from './app_storage.ts';
-import type { BackendControl } from './backend_control.ts';
 import { expect, test } from './fixtures.ts';
 
 // The demo brand's colours (public/env), as the browser reports them.

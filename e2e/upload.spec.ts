@@ -3,11 +3,11 @@
 // (The recording screen will drive the same worker through the upload state.)
 import { readdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import type { BackendControl } from '../fake-backend/backend_control.ts';
 import { loggedParts, SIGNED_FIELDS } from '../fake-backend/object_store.ts';
 import { DEMO_BOOKING_ID } from '../fake-backend/seed.ts';
 import { OBJECT_STORE_PATH, type WireAwsCredentials } from '../fake-backend/upload_slots.ts';
 import { readAppStorage, startSignedIn } from './app_storage.ts';
-import type { BackendControl } from './backend_control.ts';
 import { expect, test } from './fixtures.ts';
 
 const MODULE_ID = 502;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { fixtures as bookingModuleSurvey } from '../test/fixtures/booking_module_survey';
+import { fixtures as uploadLocaleBodiesEnvelopes } from '../test/fixtures/upload_locale_bodies_envelopes';
+import { fixtures as userToken } from '../test/fixtures/user_token';
+import { fixtures as videoProfileChatFeedback } from '../test/fixtures/video_profile_chat_feedback';
+import { describeRecordContract, type ReadableClass } from '../test/record_contract';
 import type { JsonObject } from './core/json';
 import { JsonRecord, recordDefinitions } from './core/record';
-import { describeRecordContract, type ReadableClass } from './core/record_contract';
-import { fixtures as bookingModuleSurvey } from './test_fixtures/booking_module_survey';
-import { fixtures as uploadLocaleBodiesEnvelopes } from './test_fixtures/upload_locale_bodies_envelopes';
-import { fixtures as userToken } from './test_fixtures/user_token';
-import { fixtures as videoProfileChatFeedback } from './test_fixtures/video_profile_chat_feedback';
 
 // Loading every module registers every record, so none can hide from the check below.
 const modules = import.meta.glob(['./**/*.ts', '!./**/*.test.ts', '!./**/*.test.tsx'], { eager: true });

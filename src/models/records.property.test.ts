@@ -1,12 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { fixtures as bookingModuleSurvey } from '../test/fixtures/booking_module_survey';
+import { fixtures as uploadLocaleBodiesEnvelopes } from '../test/fixtures/upload_locale_bodies_envelopes';
+import { fixtures as userToken } from '../test/fixtures/user_token';
+import { fixtures as videoProfileChatFeedback } from '../test/fixtures/video_profile_chat_feedback';
+import type { ReadableClass } from '../test/record_contract';
 import { ArgumentError } from './core/errors';
 import type { JsonObject, JsonValue } from './core/json';
-import type { ReadableClass } from './core/record_contract';
-import { fixtures as bookingModuleSurvey } from './test_fixtures/booking_module_survey';
-import { fixtures as uploadLocaleBodiesEnvelopes } from './test_fixtures/upload_locale_bodies_envelopes';
-import { fixtures as userToken } from './test_fixtures/user_token';
-import { fixtures as videoProfileChatFeedback } from './test_fixtures/video_profile_chat_feedback';
 
 const fixtures: ReadonlyArray<readonly [ReadableClass, object]> = [
   ...userToken,

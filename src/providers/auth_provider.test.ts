@@ -1,17 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BackendControl } from '../../e2e/backend_control.ts';
+import { BackendControl } from '../../fake-backend/backend_control.ts';
 import { loadEnv } from '../constants/env';
 import { createPlatform } from '../platform/platform';
 import { routerAt } from '../test/app_router';
-import { startTestBackend, type TestBackend } from '../test/fake_backend_server.mjs';
+import { startTestBackend, type TestBackend } from '../test/fake_backend_server';
 import { authProvider } from './auth_provider';
 import { platformProvider } from './platform_provider';
 import { createAppStore, type Store } from './store';
-
-vi.mock('../utils/crash_reporter', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../utils/crash_reporter')>()),
-  reportError: vi.fn(),
-}));
 
 let backend: TestBackend;
 let store: Store;

@@ -6,8 +6,6 @@ import { BADGE_LAST_VIEWED_KEY, lastViewedText, timestampProvider } from './badg
 import { platformProvider } from './platform_provider';
 import { createAppStore } from './store';
 
-vi.mock('../utils/crash_reporter', () => ({ reportError: vi.fn() }));
-
 /** A fresh start of the app: a new store over the same device storage. */
 function restart(preferences: Preferences = webPreferences()) {
   const store = createAppStore();

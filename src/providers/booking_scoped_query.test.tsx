@@ -6,19 +6,15 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadEnv } from '../constants/env';
 import { AsyncValue } from '../models/async_value';
 import { Booking } from '../models/booking/booking';
-import { bookingJson } from '../models/test_fixtures/booking_module_survey';
-import { userJson } from '../models/test_fixtures/user_token';
-import {
-  buddyDataJson,
-  statisticJson,
-  zarnBadgeJson,
-} from '../models/test_fixtures/video_profile_chat_feedback';
 import { BuddyData } from '../models/user/buddy_data';
 import { Statistic } from '../models/user/statistic';
 import { User } from '../models/user/user';
 import { ZarnBadge } from '../models/user/zarn_badge';
 import { UserRepository } from '../repositories/user_repository';
 import { StateNotifier } from '../states/state_notifier';
+import { bookingJson } from '../test/fixtures/booking_module_survey';
+import { userJson } from '../test/fixtures/user_token';
+import { buddyDataJson, statisticJson, zarnBadgeJson } from '../test/fixtures/video_profile_chat_feedback';
 import { activeBookingProvider } from './active_booking_provider';
 import { authProvider } from './auth_provider';
 import { fetchUserBadgesProvider, useFetchUserBadges } from './fetch_user_badges_provider';

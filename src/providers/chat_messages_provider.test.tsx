@@ -1,21 +1,16 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { createElement, type ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AsyncValue } from '../models/async_value';
-import { userJson } from '../models/test_fixtures/user_token';
 import { User } from '../models/user/user';
 import { StateNotifier } from '../states/state_notifier';
+import { userJson } from '../test/fixtures/user_token';
 import { fakeBackendHarness } from '../test/repository_test_harness';
 import { authProvider } from './auth_provider';
 import { useChatMessages } from './chat_messages_provider';
 import { createAppStore } from './store';
 import { accessTokenProvider } from './token_provider';
-
-vi.mock('../utils/crash_reporter', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../utils/crash_reporter')>()),
-  reportError: vi.fn(),
-}));
 
 class FakeState<T> extends StateNotifier<AsyncValue<T>> {}
 

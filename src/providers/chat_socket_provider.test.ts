@@ -19,11 +19,6 @@ import {
 import { platformProvider } from './platform_provider';
 import { createAppStore, type Store } from './store';
 
-vi.mock('../utils/crash_reporter', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../utils/crash_reporter')>()),
-  reportError: vi.fn(),
-}));
-
 const harness = chatSocketHarness();
 const DEMO_ID = 17;
 const GROUP_CHANNEL = 1201;

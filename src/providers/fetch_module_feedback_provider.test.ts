@@ -5,7 +5,7 @@ import {
   moduleJson,
   questionJson,
   surveyJson,
-} from '../models/test_fixtures/booking_module_survey';
+} from '../test/fixtures/booking_module_survey';
 import { moduleFeedback } from './fetch_module_feedback_provider';
 
 const categoryQuestion = { ...questionJson, options: ['Voice', 'Structure'], extraOptions: null };

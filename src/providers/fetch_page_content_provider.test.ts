@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadEnv } from '../constants/env';
-import { pageContentJson } from '../models/test_fixtures/user_token';
 import { PageContent } from '../models/user/page_content';
 import { UserRepository } from '../repositories/user_repository';
+import { pageContentJson } from '../test/fixtures/user_token';
 import { fetchPageContentProvider } from './fetch_page_content_provider';
 import { queryClientProvider } from './query_client';
 import { createAppStore } from './store';

@@ -8,8 +8,6 @@ import { httpClientProvider, registerSignOut } from './http_client_provider';
 import { createAppStore, type Store } from './store';
 import { accessTokenProvider } from './token_provider';
 
-vi.mock('../utils/crash_reporter', () => ({ reportError: vi.fn() }));
-
 let backend: HttpTestServer;
 let answer: () => TestAnswer | undefined = () => undefined;
 let store: Store;

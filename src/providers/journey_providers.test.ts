@@ -8,18 +8,18 @@ import { ModuleFile } from '../models/booking/file';
 import { Module } from '../models/booking/module';
 import { SurveyData } from '../models/booking/survey_data';
 import { ApiError } from '../models/error/api_error';
+import { User } from '../models/user/user';
+import { BookingRepository } from '../repositories/booking_repository';
+import { VideoRepository } from '../repositories/video_repository';
+import { StateNotifier } from '../states/state_notifier';
 import {
   bookingJson,
   challengeReviewJson,
   fileJson,
   moduleJson,
   reviewedAssignmentJson,
-} from '../models/test_fixtures/booking_module_survey';
-import { userJson } from '../models/test_fixtures/user_token';
-import { User } from '../models/user/user';
-import { BookingRepository } from '../repositories/booking_repository';
-import { VideoRepository } from '../repositories/video_repository';
-import { StateNotifier } from '../states/state_notifier';
+} from '../test/fixtures/booking_module_survey';
+import { userJson } from '../test/fixtures/user_token';
 import { reportError } from '../utils/crash_reporter';
 import { activeBookingProvider } from './active_booking_provider';
 import { activeChallengeProvider } from './active_challenge_provider';
@@ -35,11 +35,6 @@ import { modulesVideoProvider } from './modules_video_provider';
 import { queryClientProvider, refreshQuery } from './query_client';
 import { refreshNotifierProvider } from './refresh_notifier_provider';
 import { createAppStore, type Store } from './store';
-
-vi.mock('../utils/crash_reporter', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../utils/crash_reporter')>()),
-  reportError: vi.fn(),
-}));
 
 beforeAll(() => loadEnv('BASE_URL=https://api.example.org'));
 beforeEach(() => vi.mocked(reportError).mockClear());

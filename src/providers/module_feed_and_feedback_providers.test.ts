@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_BOOKING_ID } from '../../fake-backend/seed';
 import { AsyncValue } from '../models/async_value';
 import { Booking } from '../models/booking/booking';
-import { bookingJson } from '../models/test_fixtures/booking_module_survey';
-import { userJson } from '../models/test_fixtures/user_token';
 import { User } from '../models/user/user';
 import { StateNotifier } from '../states/state_notifier';
+import { bookingJson } from '../test/fixtures/booking_module_survey';
+import { userJson } from '../test/fixtures/user_token';
 import { fakeBackendHarness } from '../test/repository_test_harness';
 import { activeBookingProvider } from './active_booking_provider';
 import { authProvider } from './auth_provider';
@@ -15,11 +15,6 @@ import { fetchModuleVideoFeedProvider } from './fetch_module_video_feed_provider
 import { queryClientProvider } from './query_client';
 import { createAppStore, type Store } from './store';
 import { accessTokenProvider } from './token_provider';
-
-vi.mock('../utils/crash_reporter', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../utils/crash_reporter')>()),
-  reportError: vi.fn(),
-}));
 
 class FakeState<T> extends StateNotifier<AsyncValue<T>> {}
 

@@ -6,11 +6,11 @@ import { DEMO_BOOKING_ID } from '../../fake-backend/seed';
 import { AsyncValue } from '../models/async_value';
 import { Booking } from '../models/booking/booking';
 import type { VideoFeedItem } from '../models/booking/video_feed_item';
-import { bookingJson } from '../models/test_fixtures/booking_module_survey';
-import { userJson } from '../models/test_fixtures/user_token';
 import { User } from '../models/user/user';
 import { StateNotifier } from '../states/state_notifier';
 import { toastQueueProvider } from '../states/toast_queue';
+import { bookingJson } from '../test/fixtures/booking_module_survey';
+import { userJson } from '../test/fixtures/user_token';
 import { fakeBackendHarness } from '../test/repository_test_harness';
 import { reportError } from '../utils/crash_reporter';
 import { activeBookingProvider } from './active_booking_provider';
@@ -20,11 +20,6 @@ import { queryClientProvider } from './query_client';
 import { createAppStore, type Store } from './store';
 import { accessTokenProvider } from './token_provider';
 import { useVideoFeedItem, videoFeedItemProvider, watchVideoFeedItem } from './video_feed_item_provider';
-
-vi.mock('../utils/crash_reporter', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../utils/crash_reporter')>()),
-  reportError: vi.fn(),
-}));
 
 class FakeState<T> extends StateNotifier<AsyncValue<T>> {}
 

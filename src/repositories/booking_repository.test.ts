@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BackendControl } from '../../e2e/backend_control.ts';
-import { type FakeBackend, startFakeBackend } from '../../fake-backend/fake_backend.ts';
+import { BackendControl } from '../../fake-backend/backend_control.ts';
 import { DEMO_BOOKING_ID, DEMO_USER_ID } from '../../fake-backend/seed.ts';
 import { ModuleFile } from '../models/booking/file';
 import { Module } from '../models/booking/module';
@@ -11,6 +10,7 @@ import { FormatError } from '../models/core/errors';
 import { ApiError } from '../models/error/api_error';
 import { BookingResponse } from '../models/responses/booking_response';
 import { bookingRepositoryProvider } from '../providers/repositories';
+import { startTestBackend, type TestBackend } from '../test/fake_backend_server';
 import {
   appHeaders,
   callCase,
@@ -232,9 +232,9 @@ describe('BookingRepository', () => {
 });
 
 describe('a file by its absolute link', () => {
-  let elsewhere: FakeBackend;
+  let elsewhere: TestBackend;
   beforeAll(async () => {
-    elsewhere = await startFakeBackend({ port: 0, control: true });
+    elsewhere = await startTestBackend();
   });
   afterAll(async () => {
     await elsewhere.close();

@@ -12,8 +12,6 @@ import { createHttpClient, type HttpClientOptions } from './http_client';
 
 // jsdom's XMLHttpRequest is the adapter under test: like the WebView's it sends
 // cross-origin requests with preflights and adds the browser's own headers.
-vi.mock('../utils/crash_reporter', () => ({ reportError: vi.fn() }));
-
 const token = 'token-abc';
 /** Headers the browser writes itself, whatever the app asks for. */
 const browserHeaders = [

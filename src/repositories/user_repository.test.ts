@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LoggedRequest } from '../../e2e/backend_control.ts';
+import type { LoggedRequest } from '../../fake-backend/backend_control.ts';
 import { DEMO_BOOKING_ID, DEMO_EMAIL, DEMO_PASSWORD, DEMO_USER_ID } from '../../fake-backend/seed.ts';
 import { ApiError } from '../models/error/api_error';
 import { UpdateDeviceDataParameters } from '../models/parameters/update_device_data_parameters';

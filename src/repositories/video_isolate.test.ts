@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BackendControl } from '../../e2e/backend_control.ts';
-import { type FakeBackend, startFakeBackend } from '../../fake-backend/fake_backend.ts';
+import { BackendControl } from '../../fake-backend/backend_control.ts';
 import { loggedParts, SIGNED_FIELDS, storedObjects } from '../../fake-backend/object_store.ts';
 import { DEMO_BOOKING_ID, DEMO_USER_ID } from '../../fake-backend/seed.ts';
 import { OBJECT_STORE_PATH, type WireAwsCredentials } from '../../fake-backend/upload_slots.ts';
+import { startTestBackend, type TestBackend } from '../test/fake_backend_server';
 import { postVideo, type UploadJob, type UploadReply } from './video_isolate';
 
-let backend: FakeBackend;
+let backend: TestBackend;
 let control: BackendControl;
 
 beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, control: true });
+  backend = await startTestBackend();
   control = new BackendControl(backend.url);
 });
 afterAll(async () => {

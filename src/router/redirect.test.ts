@@ -10,8 +10,6 @@ import {
   unauthenticatedLocations,
 } from './redirect';
 
-vi.mock('../utils/crash_reporter', () => ({ reportError: vi.fn() }));
-
 const now = new Date(2024, 2, 5, 12, 0, 0);
 const day = 24 * 60 * 60 * 1000;
 const sessionAt = (time: number) => ({ startDate: new Date(time) });

@@ -22,8 +22,6 @@ import { RouteErrorPage } from './route_error_page';
 import { integerParameter } from './route_params';
 import { createAppRouter } from './sync_router';
 
-vi.mock('../utils/crash_reporter', () => ({ reportError: vi.fn() }));
-
 class TestSession extends StateNotifier<AsyncValue<{ groupId: number; onboardingComplete: boolean }>> {}
 
 /** "/list" with a child whose id must be a number, as the app's detail routes have. */

@@ -14,8 +14,6 @@ import { baseLocation, go, pop, push, topLocation } from './navigation';
 import { RouteParameterError } from './route_params';
 import { type AppRouter, createAppRouter } from './sync_router';
 
-vi.mock('../utils/crash_reporter', () => ({ reportError: vi.fn() }));
-
 // The router runs here without views: what it decides does not depend on the screens.
 
 /** Stands in for the session and booking notifiers: the router reads only their state and changes. */

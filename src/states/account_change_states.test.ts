@@ -3,7 +3,6 @@ import { beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import { loadEnv } from '../constants/env';
 import { AsyncValue } from '../models/async_value';
 import { ApiError } from '../models/error/api_error';
-import { userJson } from '../models/test_fixtures/user_token';
 import { User } from '../models/user/user';
 import type { GalleryPicker } from '../platform/gallery_picker';
 import { createPlatform } from '../platform/platform';
@@ -11,6 +10,7 @@ import { authProvider } from '../providers/auth_provider';
 import { platformProvider } from '../providers/platform_provider';
 import { createAppStore, type Store } from '../providers/store';
 import { UserRepository } from '../repositories/user_repository';
+import { userJson } from '../test/fixtures/user_token';
 import { reportError } from '../utils/crash_reporter';
 import { appUserStateOptions } from '../wiring';
 import { avatarChangeProvider } from './avatar_change_state';
@@ -18,8 +18,6 @@ import { passwordChangeProvider } from './password_change_state';
 import type { StateNotifier } from './state_notifier';
 import { toastQueueProvider } from './toast_queue';
 import { UserState } from './user_state';
-
-vi.mock('../utils/crash_reporter', () => ({ reportError: vi.fn() }));
 
 /** A session that starts signed in, without the sign-in's requests. */
 class SignedInSession extends UserState {

@@ -1,22 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from '../models/async_value';
 import type { ChatMessage } from '../models/chat/chat_message';
-import { userJson } from '../models/test_fixtures/user_token';
 import { User } from '../models/user/user';
 import { authProvider } from '../providers/auth_provider';
 import { chatMessageProvider, watchChatMessage } from '../providers/chat_message_provider';
 import { chatRepositoryProvider } from '../providers/repositories';
 import { createAppStore, type Store } from '../providers/store';
 import { accessTokenProvider } from '../providers/token_provider';
+import { userJson } from '../test/fixtures/user_token';
 import { fakeBackendHarness } from '../test/repository_test_harness';
 import { reportError } from '../utils/crash_reporter';
 import { StateNotifier } from './state_notifier';
 import { toastQueueProvider } from './toast_queue';
-
-vi.mock('../utils/crash_reporter', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../utils/crash_reporter')>()),
-  reportError: vi.fn(),
-}));
 
 class FakeState<T> extends StateNotifier<AsyncValue<T>> {}
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from '../models/async_value';
 import type { ChatData } from '../models/chat/chat_data';
-import { userJson } from '../models/test_fixtures/user_token';
 import { User } from '../models/user/user';
 import { authProvider } from '../providers/auth_provider';
 import { chatMessagesProvider, watchChatMessages } from '../providers/chat_messages_provider';
@@ -11,15 +10,11 @@ import { chatRepositoryProvider } from '../providers/repositories';
 import { createAppStore, type Store } from '../providers/store';
 import { accessTokenProvider } from '../providers/token_provider';
 import { ChatSocket } from '../repositories/chat_socket';
+import { userJson } from '../test/fixtures/user_token';
 import { fakeBackendHarness } from '../test/repository_test_harness';
 import { reportError } from '../utils/crash_reporter';
 import { ChatState } from './chat_state';
 import { StateNotifier } from './state_notifier';
-
-vi.mock('../utils/crash_reporter', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../utils/crash_reporter')>()),
-  reportError: vi.fn(),
-}));
 
 class FakeState<T> extends StateNotifier<AsyncValue<T>> {}
 

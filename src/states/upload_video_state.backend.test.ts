@@ -16,11 +16,6 @@ import { reportError } from '../utils/crash_reporter';
 import { localVideoPreferencesKey } from '../utils/video_helper';
 import { idleUploadState } from './upload_video_state';
 
-vi.mock('../utils/crash_reporter', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../utils/crash_reporter')>()),
-  reportError: vi.fn(),
-}));
-
 const harness = fakeBackendHarness();
 const MODULE_ID = 502;
 const source = '/videos/REC_7.mp4';

@@ -6,9 +6,6 @@ import { Booking } from '../models/booking/booking';
 import { ApiError } from '../models/error/api_error';
 import { WrongFileFormatError } from '../models/exceptions/zarn_exception';
 import { StartRenderingParameters } from '../models/parameters/start_rendering_parameters';
-import { bookingJson } from '../models/test_fixtures/booking_module_survey';
-import { awsCredentialsJson, uploadedFileJson } from '../models/test_fixtures/upload_locale_bodies_envelopes';
-import { userJson } from '../models/test_fixtures/user_token';
 import { AwsCredentials } from '../models/upload/aws_credentials';
 import type { UploadState } from '../models/upload/upload_state';
 import { UploadedFile } from '../models/upload/uploaded_file';
@@ -26,17 +23,15 @@ import type { SpawnUploadWorker, UploadWorkerCallbacks } from '../repositories/u
 import type { UploadJob } from '../repositories/video_isolate';
 import { VideoRepository } from '../repositories/video_repository';
 import { wireFakeRouter } from '../test/app_router';
+import { bookingJson } from '../test/fixtures/booking_module_survey';
+import { awsCredentialsJson, uploadedFileJson } from '../test/fixtures/upload_locale_bodies_envelopes';
+import { userJson } from '../test/fixtures/user_token';
 import { type MemoryVideoFiles, memoryPlatform } from '../test/memory_platform';
 import { reportError } from '../utils/crash_reporter';
 import { localVideoOwnerPreferencesKey, localVideoPreferencesKey } from '../utils/video_helper';
 import { StateNotifier } from './state_notifier';
 import { toastQueueProvider } from './toast_queue';
 import { idleUploadState, type UploadVideoRequest } from './upload_video_state';
-
-vi.mock('../utils/crash_reporter', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../utils/crash_reporter')>()),
-  reportError: vi.fn(),
-}));
 
 class FakeState<T> extends StateNotifier<AsyncValue<T>> {}
 

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BackendControl } from '../../e2e/backend_control.ts';
+import { BackendControl } from '../../fake-backend/backend_control.ts';
 import { loadEnv } from '../constants/env';
 import type { AsyncValue } from '../models/async_value';
 import type { Module } from '../models/booking/module';
@@ -19,16 +19,11 @@ import { userRepositoryProvider } from '../providers/repositories';
 import { storageProvider } from '../providers/storage_provider';
 import { createAppStore, type Store } from '../providers/store';
 import { accessTokenProvider } from '../providers/token_provider';
-import { startTestBackend, type TestBackend } from '../test/fake_backend_server.mjs';
+import { startTestBackend, type TestBackend } from '../test/fake_backend_server';
 import { reportError } from '../utils/crash_reporter';
 import { appUserStateOptions } from '../wiring';
 import { localeStateProvider } from './locale_state';
 import { UserState } from './user_state';
-
-vi.mock('../utils/crash_reporter', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../utils/crash_reporter')>()),
-  reportError: vi.fn(),
-}));
 
 const demo = { email: 'demo@zarn.app', password: 'demo1234', id: 17, bookingId: 301 };
 const french = { email: 'french@zarn.app', password: 'french1234', id: 21, bookingId: 311 };

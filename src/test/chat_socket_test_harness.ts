@@ -2,10 +2,10 @@
 // chat control API, and a raw socket.io client for a second participant.
 import { io, Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
-import { BackendControl } from '../../e2e/backend_control.ts';
+import { BackendControl } from '../../fake-backend/backend_control.ts';
 import { loadEnv } from '../constants/env';
 import { ChatSocket } from '../repositories/chat_socket';
-import { startTestBackend, type TestBackend } from './fake_backend_server.mjs';
+import { startTestBackend, type TestBackend } from './fake_backend_server';
 
 export interface SocketEvent {
   readonly socketId: string;

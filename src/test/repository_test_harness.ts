@@ -2,17 +2,17 @@
 // port, its control API, and a store whose HTTP client talks to it.
 import type { Atom } from 'jotai';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { BackendControl, type LoggedRequest } from '../../e2e/backend_control.ts';
-import { type FakeBackend, startFakeBackend } from '../../fake-backend/fake_backend.ts';
+import { BackendControl, type LoggedRequest } from '../../fake-backend/backend_control.ts';
 import { loadEnv } from '../constants/env';
 import { ApiError } from '../models/error/api_error';
 import { createAppStore, type Store } from '../providers/store';
 import { accessTokenProvider } from '../providers/token_provider';
+import { startTestBackend, type TestBackend } from './fake_backend_server';
 
 export const CLIENT_HEADER = 'brand-x';
 
 export interface RepositoryHarness {
-  readonly backend: FakeBackend;
+  readonly backend: TestBackend;
   readonly control: BackendControl;
   /** The signed-in user of the current test. */
   readonly userId: number;
@@ -29,7 +29,7 @@ export function envText(baseUrl: string, extra = ''): string {
 
 /** Starts the backend for the test file; every test begins with a fresh seed, signed in as `email`. */
 export function fakeBackendHarness(email?: string): RepositoryHarness {
-  let backend: FakeBackend | undefined;
+  let backend: TestBackend | undefined;
   let control: BackendControl | undefined;
   let session: { userId: number; token: string; store: Store } | undefined;
   const need = <T>(value: T | undefined): T => {
@@ -38,7 +38,7 @@ export function fakeBackendHarness(email?: string): RepositoryHarness {
   };
 
   beforeAll(async () => {
-    backend = await startFakeBackend({ port: 0, control: true });
+    backend = await startTestBackend();
     control = new BackendControl(backend.url);
     loadEnv(envText(backend.url));
   });

@@ -4,6 +4,9 @@ import { createHttpClient } from '../repositories/http_client';
 import { type HttpTestServer, startHttpTestServer } from '../test/http_test_server.mjs';
 import { reportError, reportMessage, scrubSecrets, startCrashReporter } from './crash_reporter';
 
+// The one suite that reports for real.
+vi.unmock('./crash_reporter');
+
 const secret = 'S3CR3T';
 
 describe('scrubSecrets', () => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from '../models/async_value';
-import { userJson } from '../models/test_fixtures/user_token';
 import { User } from '../models/user/user';
 import { LocalVideoParameters } from '../models/video/local_video_parameters';
 import { authProvider } from '../providers/auth_provider';
@@ -10,6 +9,7 @@ import { createAppStore, type Store } from '../providers/store';
 import { videoUploadTimeProvider } from '../providers/video_upload_time_provider';
 import { StateNotifier } from '../states/state_notifier';
 import { showSuccessToast, toastQueueProvider } from '../states/toast_queue';
+import { userJson } from '../test/fixtures/user_token';
 import { type MemoryVideoFiles, memoryPlatform } from '../test/memory_platform';
 import {
   extensionOfMimeType,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { assignmentJson, authorJson, thumbsUp } from '../../test/fixtures/video_profile_chat_feedback';
+import { describeRecordContract } from '../../test/record_contract';
 import type { JsonMap } from '../core/json';
-import { describeRecordContract } from '../core/record_contract';
-import { assignmentJson, authorJson, thumbsUp } from '../test_fixtures/video_profile_chat_feedback';
 import { UserLight } from '../user/user_light';
 import { Assignment } from './assignment';
 import { VideoFeedItemReaction } from './video_feed_item_reaction';

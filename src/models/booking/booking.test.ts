@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { bookingJson, serviceJson } from '../../test/fixtures/booking_module_survey';
+import { describeRecordContract } from '../../test/record_contract';
 import { ArgumentError } from '../core/errors';
-import { describeRecordContract } from '../core/record_contract';
-import { bookingJson, serviceJson } from '../test_fixtures/booking_module_survey';
 import { Booking } from './booking';
 import { BookingStatus } from './booking_status';
 import { Service } from './service';

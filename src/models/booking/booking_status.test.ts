@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { describeRecordContract } from '../core/record_contract';
-import { bookingStatusJson } from '../test_fixtures/booking_module_survey';
+import { bookingStatusJson } from '../../test/fixtures/booking_module_survey';
+import { describeRecordContract } from '../../test/record_contract';
 import { BookingStatus } from './booking_status';
 
 describeRecordContract(BookingStatus, bookingStatusJson);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { fileJson } from '../../test/fixtures/booking_module_survey';
+import { describeRecordContract } from '../../test/record_contract';
 import type { JsonObject } from '../core/json';
-import { describeRecordContract } from '../core/record_contract';
-import { fileJson } from '../test_fixtures/booking_module_survey';
 import { ModuleFile } from './file';
 
 describeRecordContract(ModuleFile, fileJson);

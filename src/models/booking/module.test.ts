@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { moduleJson } from '../../test/fixtures/booking_module_survey';
+import { describeRecordContract } from '../../test/record_contract';
 import { ArgumentError, FormatError } from '../core/errors';
-import { describeRecordContract } from '../core/record_contract';
-import { moduleJson } from '../test_fixtures/booking_module_survey';
 import { ModuleFile } from './file';
 import { Module } from './module';
 import { ModuleShape } from './module_shape';

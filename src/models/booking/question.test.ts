@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { questionJson } from '../../test/fixtures/booking_module_survey';
+import { describeRecordContract } from '../../test/record_contract';
 import { ArgumentError } from '../core/errors';
-import { describeRecordContract } from '../core/record_contract';
-import { questionJson } from '../test_fixtures/booking_module_survey';
 import { Question } from './question';
 import { QuestionType } from './question_type';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { serviceJson } from '../../test/fixtures/booking_module_survey';
+import { describeRecordContract } from '../../test/record_contract';
 import { ArgumentError } from '../core/errors';
-import { describeRecordContract } from '../core/record_contract';
-import { serviceJson } from '../test_fixtures/booking_module_survey';
 import { Service } from './service';
 import { Session } from './session';
 import { Tag } from './tag';

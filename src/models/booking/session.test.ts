@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sessionJson } from '../../test/fixtures/booking_module_survey';
+import { describeRecordContract } from '../../test/record_contract';
 import { ArgumentError, FormatError } from '../core/errors';
-import { describeRecordContract } from '../core/record_contract';
-import { sessionJson } from '../test_fixtures/booking_module_survey';
 import { BlendedLearningType } from './blended_learning_type';
 import { Session } from './session';
 

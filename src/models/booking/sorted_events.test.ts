@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { serviceJson } from '../test_fixtures/booking_module_survey';
+import { serviceJson } from '../../test/fixtures/booking_module_survey';
 import { Service } from './service';
 import { SortedEvents } from './sorted_events';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { describeRecordContract } from '../core/record_contract';
-import { surveyJson } from '../test_fixtures/booking_module_survey';
+import { surveyJson } from '../../test/fixtures/booking_module_survey';
+import { describeRecordContract } from '../../test/record_contract';
 import { Question } from './question';
 import { Survey } from './survey';
 

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../core/errors';
-import type { JsonObject } from '../core/json';
-import { describeRecordContract } from '../core/record_contract';
 import {
   answeredPeerReviewJson,
   challengeReviewJson,
   fileJson,
   moduleJson,
   reviewedAssignmentJson,
-} from '../test_fixtures/booking_module_survey';
+} from '../../test/fixtures/booking_module_survey';
+import { describeRecordContract } from '../../test/record_contract';
+import { ArgumentError } from '../core/errors';
+import type { JsonObject } from '../core/json';
 import { Module } from './module';
 import { SurveyData } from './survey_data';
 import { SurveyShape } from './survey_shape';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { describeRecordContract } from '../core/record_contract';
-import { surveyResponseJson } from '../test_fixtures/booking_module_survey';
+import { surveyResponseJson } from '../../test/fixtures/booking_module_survey';
+import { describeRecordContract } from '../../test/record_contract';
 import { SurveyResponse } from './survey_response';
 
 describeRecordContract(SurveyResponse, surveyResponseJson);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { describeRecordContract } from '../core/record_contract';
-import { tagJson } from '../test_fixtures/booking_module_survey';
+import { tagJson } from '../../test/fixtures/booking_module_survey';
+import { describeRecordContract } from '../../test/record_contract';
 import { Tag } from './tag';
 
 describeRecordContract(Tag, tagJson);

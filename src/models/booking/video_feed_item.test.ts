@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import {
+  authorJson,
+  heart,
+  thumbsUp,
+  videoFeedItemJson,
+} from '../../test/fixtures/video_profile_chat_feedback';
+import { describeRecordContract } from '../../test/record_contract';
 import { FormatError } from '../core/errors';
 import type { JsonMap } from '../core/json';
-import { describeRecordContract } from '../core/record_contract';
-import { authorJson, heart, thumbsUp, videoFeedItemJson } from '../test_fixtures/video_profile_chat_feedback';
 import { UserLight } from '../user/user_light';
 import { VideoFeedItem } from './video_feed_item';
 import { VideoFeedItemReaction } from './video_feed_item_reaction';

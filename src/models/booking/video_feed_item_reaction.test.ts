@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { describeRecordContract } from '../core/record_contract';
-import { thumbsUp, videoFeedItemReactionJson } from '../test_fixtures/video_profile_chat_feedback';
+import { thumbsUp, videoFeedItemReactionJson } from '../../test/fixtures/video_profile_chat_feedback';
+import { describeRecordContract } from '../../test/record_contract';
 import { VideoFeedItemReaction } from './video_feed_item_reaction';
 
 describeRecordContract(VideoFeedItemReaction, videoFeedItemReactionJson);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { describeRecordContract } from '../core/record_contract';
-import { chatChannelJson, chatUserJson } from '../test_fixtures/video_profile_chat_feedback';
+import { chatChannelJson, chatUserJson } from '../../test/fixtures/video_profile_chat_feedback';
+import { describeRecordContract } from '../../test/record_contract';
 import { ChatChannel } from './chat_channel';
 import { ChatUser } from './chat_user';
 

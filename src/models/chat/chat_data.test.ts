@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chatChannelJson, chatMessageJson } from '../test_fixtures/video_profile_chat_feedback';
+import { chatChannelJson, chatMessageJson } from '../../test/fixtures/video_profile_chat_feedback';
 import { ChatChannel } from './chat_channel';
 import { ChatData } from './chat_data';
 import { ChatMessage } from './chat_message';

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../core/errors';
-import { describeRecordContract } from '../core/record_contract';
 import {
   chatMessageJson,
   chatMessageReactionJson,
   heart,
   thumbsUp,
-} from '../test_fixtures/video_profile_chat_feedback';
+} from '../../test/fixtures/video_profile_chat_feedback';
+import { describeRecordContract } from '../../test/record_contract';
+import { FormatError } from '../core/errors';
 import { ChatMessage } from './chat_message';
 import { ChatMessageReaction } from './chat_message_reaction';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { describeRecordContract } from '../core/record_contract';
-import { localeStateJson } from '../test_fixtures/upload_locale_bodies_envelopes';
+import { localeStateJson } from '../../test/fixtures/upload_locale_bodies_envelopes';
+import { describeRecordContract } from '../../test/record_contract';
 import { type AppLocale, englishUS, germanDE } from './app_locale';
 import { LocaleJsonConverter, LocaleState, persistentLocaleKey } from './locale_state_record';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { onboardingSurveyJson, onboardingTagJson } from '../../test/fixtures/video_profile_chat_feedback';
+import { describeRecordContract } from '../../test/record_contract';
 import { Question } from '../booking/question';
 import { ArgumentError } from '../core/errors';
-import { describeRecordContract } from '../core/record_contract';
-import { onboardingSurveyJson, onboardingTagJson } from '../test_fixtures/video_profile_chat_feedback';
 import { PageContent } from '../user/page_content';
 import { OnboardingAnswer } from './onboarding_answer';
 import { OnboardingData } from './onboarding_data';

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { Booking } from '../booking/booking';
-import type { JsonObject } from '../core/json';
-import { describeRecordContract, type ReadableClass } from '../core/record_contract';
-import { bookingJson, fileJson, moduleJson } from '../test_fixtures/booking_module_survey';
-import { envelopeFixtures } from '../test_fixtures/upload_locale_bodies_envelopes';
-import { userJson } from '../test_fixtures/user_token';
+import { bookingJson, fileJson, moduleJson } from '../../test/fixtures/booking_module_survey';
+import { envelopeFixtures } from '../../test/fixtures/upload_locale_bodies_envelopes';
+import { userJson } from '../../test/fixtures/user_token';
 import {
   chatMessageJson,
   onboardingTagJson,
   videoFeedItemJson,
-} from '../test_fixtures/video_profile_chat_feedback';
+} from '../../test/fixtures/video_profile_chat_feedback';
+import { describeRecordContract, type ReadableClass } from '../../test/record_contract';
+import { Booking } from '../booking/booking';
+import type { JsonObject } from '../core/json';
 import { BookingModulesResponse } from './booking_modules_response';
 import { BookingResponse } from './booking_response';
 import { ChatMessagesResponse } from './chat_messages_response';

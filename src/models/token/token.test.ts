@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { describeRecordContract } from '../../test/record_contract';
 import type { JsonObject } from '../core/json';
-import { describeRecordContract } from '../core/record_contract';
 import { Token } from './token';
 
 const tokenJson: JsonObject = {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { describeRecordContract, type ReadableClass } from '../core/record_contract';
 import {
   awsAttributesJson,
   awsCredentialsJson,
   awsInputsJson,
   awsPostObjectJson,
-} from '../test_fixtures/upload_locale_bodies_envelopes';
+} from '../../test/fixtures/upload_locale_bodies_envelopes';
+import { describeRecordContract, type ReadableClass } from '../../test/record_contract';
 import { AwsAttributes, AwsCredentials, AwsInputs, AwsPostObject } from './aws_credentials';
 
 describeRecordContract(AwsAttributes, awsAttributesJson);

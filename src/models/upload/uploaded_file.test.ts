@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { describeRecordContract } from '../core/record_contract';
-import { uploadedFileJson } from '../test_fixtures/upload_locale_bodies_envelopes';
+import { uploadedFileJson } from '../../test/fixtures/upload_locale_bodies_envelopes';
+import { describeRecordContract } from '../../test/record_contract';
 import { UploadedFile } from './uploaded_file';
 
 describeRecordContract(UploadedFile, uploadedFileJson);

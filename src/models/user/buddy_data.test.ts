@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { describeRecordContract } from '../core/record_contract';
-import { authorJson, buddyDataJson, buddyJson } from '../test_fixtures/video_profile_chat_feedback';
+import { authorJson, buddyDataJson, buddyJson } from '../../test/fixtures/video_profile_chat_feedback';
+import { describeRecordContract } from '../../test/record_contract';
 import { Buddy } from './buddy';
 import { BuddyData } from './buddy_data';
 import { UserLight } from './user_light';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeRecordContract } from '../core/record_contract';
+import { describeRecordContract } from '../../test/record_contract';
 import { PageContent } from './page_content';
 
 const pageJson = {

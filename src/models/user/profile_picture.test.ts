@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeRecordContract } from '../core/record_contract';
+import { describeRecordContract } from '../../test/record_contract';
 import { ProfilePicture } from './profile_picture';
 
 describeRecordContract(ProfilePicture, { profile_pic: 'https://cdn.example.org/new.jpg' });

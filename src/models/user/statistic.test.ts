@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { statisticJson, statisticValueJson } from '../../test/fixtures/video_profile_chat_feedback';
+import { describeRecordContract } from '../../test/record_contract';
 import { StateError } from '../core/errors';
-import { describeRecordContract } from '../core/record_contract';
-import { statisticJson, statisticValueJson } from '../test_fixtures/video_profile_chat_feedback';
 import { Statistic } from './statistic';
 import { StatisticValue } from './statistic_value';
 

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { describeRecordContract } from '../../test/record_contract';
 import { ArgumentError } from '../core/errors';
 import type { JsonObject } from '../core/json';
-import { describeRecordContract } from '../core/record_contract';
 import { User } from './user';
 
 const userJson: JsonObject = {

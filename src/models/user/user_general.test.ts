@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeRecordContract } from '../core/record_contract';
+import { describeRecordContract } from '../../test/record_contract';
 import { UserGeneral } from './user_general';
 
 describeRecordContract(UserGeneral, { id: 12, email: 'ada@example.org' });

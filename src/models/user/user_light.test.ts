@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { describeRecordContract } from '../../test/record_contract';
 import { int, text } from '../core/fields';
 import type { JsonObject } from '../core/json';
 import { defineRecord } from '../core/record';
-import { describeRecordContract } from '../core/record_contract';
 import { UserLight } from './user_light';
 
 const authorJson: JsonObject = {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { describeRecordContract } from '../core/record_contract';
-import { zarnBadgeJson } from '../test_fixtures/video_profile_chat_feedback';
+import { zarnBadgeJson } from '../../test/fixtures/video_profile_chat_feedback';
+import { describeRecordContract } from '../../test/record_contract';
 import { ZarnBadge } from './zarn_badge';
 
 describeRecordContract(ZarnBadge, zarnBadgeJson);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { heart, thumbsUp } from '../test_fixtures/video_profile_chat_feedback';
+import { heart, thumbsUp } from '../../test/fixtures/video_profile_chat_feedback';
 import { type CountableReaction, countReactions, ItemReactionCount } from './item_reaction_count';
 
 const by = (userId: number, reaction: string): CountableReaction => ({ userId, reaction });

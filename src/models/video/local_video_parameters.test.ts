@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { describeRecordContract } from '../core/record_contract';
-import { localVideoParametersJson } from '../test_fixtures/upload_locale_bodies_envelopes';
+import { localVideoParametersJson } from '../../test/fixtures/upload_locale_bodies_envelopes';
+import { describeRecordContract } from '../../test/record_contract';
 import { LocalVideoParameters } from './local_video_parameters';
 
 describeRecordContract(LocalVideoParameters, localVideoParametersJson);

@@ -11,8 +11,6 @@ import { hostileHtml, unsafeLeftovers } from './hostile_html';
 import { JourneyHtml } from './journey_html';
 import { ZarnHtml } from './zarn_html';
 
-vi.mock('../../../utils/crash_reporter', () => ({ reportError: vi.fn() }));
-
 beforeAll(() => loadEnv('FONT_BODY=Sora'));
 afterEach(() => {
   cleanup();

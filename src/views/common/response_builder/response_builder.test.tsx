@@ -18,8 +18,6 @@ import { ToastHost } from '../toast/toast_host';
 import { toastQueueProvider } from '../toast/zarn_toast';
 import { ResponseBuilder, type ResponseBuilderProps } from './response_builder';
 
-vi.mock('../../../utils/crash_reporter', () => ({ reportError: vi.fn() }));
-
 const fallbackToast = 'An error occurred.\nPlease try again later (400).';
 
 let store: Store;

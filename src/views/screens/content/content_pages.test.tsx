@@ -6,19 +6,17 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadEnv } from '../../../constants/env';
 import { Module } from '../../../models/booking/module';
 import { FormatError } from '../../../models/core/errors';
-import { moduleJson } from '../../../models/test_fixtures/booking_module_survey';
 import { PageContent } from '../../../models/user/page_content';
 import type { Platform } from '../../../platform/platform';
 import { activeModuleProvider } from '../../../providers/active_module_provider';
 import { platformProvider } from '../../../providers/platform_provider';
 import { createAppStore, type Store } from '../../../providers/store';
 import { UserRepository } from '../../../repositories/user_repository';
+import { moduleJson } from '../../../test/fixtures/booking_module_survey';
 import { reportError } from '../../../utils/crash_reporter';
 import { ContentPage } from './content_page';
 import { ContentSinglePage } from './content_single_page';
 import { HtmlPage } from './html_page';
-
-vi.mock('../../../utils/crash_reporter', () => ({ reportError: vi.fn() }));
 
 beforeAll(() =>
   loadEnv(['BASE_URL=https://api.example.org', 'SLUG_PRIVACY=privacy', 'FONT_BODY=Sora'].join('\n')),

@@ -3,11 +3,7 @@ import { AsyncValue } from '../../../models/async_value';
 import { Module } from '../../../models/booking/module';
 import { Session } from '../../../models/booking/session';
 import { SurveyData } from '../../../models/booking/survey_data';
-import {
-  challengeReviewJson,
-  moduleJson,
-  sessionJson,
-} from '../../../models/test_fixtures/booking_module_survey';
+import { challengeReviewJson, moduleJson, sessionJson } from '../../../test/fixtures/booking_module_survey';
 import { type JourneyEntry, journeyEntry, moduleSession, shownJourney } from './journey_entry';
 
 // Wednesday, 13 March 2024, 10:00 in Berlin.

@@ -1,23 +1,18 @@
 import { createMemoryHistory, RouterProvider } from '@tanstack/react-router';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider as StoreProvider } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BackendControl } from '../../../../e2e/backend_control.ts';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BackendControl } from '../../../../fake-backend/backend_control.ts';
 import { loadEnv } from '../../../constants/env';
 import { createPlatform } from '../../../platform/platform';
 import { platformProvider } from '../../../providers/platform_provider';
 import { createAppStore, type Store } from '../../../providers/store';
 import { push, topLocation } from '../../../router/navigation';
 import { type AppRouter, createAppRouter } from '../../../router/sync_router';
-import { startTestBackend, type TestBackend } from '../../../test/fake_backend_server.mjs';
+import { startTestBackend, type TestBackend } from '../../../test/fake_backend_server';
 import { wireStore } from '../../../wiring';
 import { ToastHost } from '../../common/toast/toast_host';
 import { toastQueueProvider } from '../../common/toast/zarn_toast';
-
-vi.mock('../../../utils/crash_reporter', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../utils/crash_reporter')>()),
-  reportError: vi.fn(),
-}));
 
 let backend: TestBackend;
 let control: BackendControl;

@@ -12,7 +12,6 @@ import { openPdfDocument } from './pdf_document';
 import { startPdfDownload } from './pdf_download';
 import { PdfViewerPage } from './pdf_viewer_page';
 
-vi.mock('../../../utils/crash_reporter', () => ({ reportError: vi.fn() }));
 // pdf.js and its worker need a real browser; the document stays loading here.
 vi.mock('./pdf_document', () => ({ openPdfDocument: vi.fn(() => new Promise(() => {})) }));
 const download = { bytes: new Promise<ArrayBuffer>(() => {}), worker: {} as Worker };

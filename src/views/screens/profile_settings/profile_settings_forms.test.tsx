@@ -4,7 +4,6 @@ import { Provider as StoreProvider } from 'jotai';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { loadEnv } from '../../../constants/env';
 import { AsyncValue } from '../../../models/async_value';
-import { userJson } from '../../../models/test_fixtures/user_token';
 import { User } from '../../../models/user/user';
 import type { GalleryPicker } from '../../../platform/gallery_picker';
 import { createPlatform } from '../../../platform/platform';
@@ -13,12 +12,11 @@ import { platformProvider } from '../../../providers/platform_provider';
 import { createAppStore, type Store } from '../../../providers/store';
 import { UserRepository } from '../../../repositories/user_repository';
 import { UserState } from '../../../states/user_state';
+import { userJson } from '../../../test/fixtures/user_token';
 import { appUserStateOptions } from '../../../wiring';
 import { ProfileSettingsAvatar } from './profile_settings_avatar';
 import { ProfileSettingsPasswordChangeForm } from './profile_settings_password_change_form';
 import { ProfileSettingsUserForm } from './profile_settings_user_form';
-
-vi.mock('../../../utils/crash_reporter', () => ({ reportError: vi.fn() }));
 
 class SignedInSession extends UserState {
   signIn(user: User | null): void {

@@ -1,4 +1,4 @@
-import type { Fault, IssuedToken, LoggedRequest } from '../fake-backend/state.ts';
+import type { Fault, IssuedToken, LoggedRequest } from './state.ts';
 
 export type { Fault, LoggedRequest };
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from './errors';
-import type { JsonObject } from './json';
-import type { RecordSchema, SchemaField } from './record';
+import { ArgumentError } from '../models/core/errors';
+import type { JsonObject } from '../models/core/json';
+import type { RecordSchema, SchemaField } from '../models/core/record';
 
 /** A record class with a reader, as the contract sees it. */
 export interface ReadableClass {
