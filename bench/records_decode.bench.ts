@@ -8,8 +8,8 @@ import { OnboardingPostParameters } from '../src/models/parameters/onboarding_po
 import { SendUserReviewParameters } from '../src/models/parameters/send_user_review_parameters';
 import { StartRenderingParameters } from '../src/models/parameters/start_rendering_parameters';
 import { BookingModulesResponse } from '../src/models/responses/booking_modules_response';
-import { fileJson, moduleJson } from '../src/test/fixtures/booking_module_survey';
 import { User } from '../src/models/user/user';
+import { fileJson, moduleJson } from '../src/test/fixtures/booking_module_survey';
 import { atMost, formatResult, interleaved } from './stats';
 
 const rounds = 7;
