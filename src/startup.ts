@@ -8,9 +8,9 @@ import { storageProvider } from './providers/storage_provider';
 import { createAppStore, type Store } from './providers/store';
 import { accessTokenProvider } from './providers/token_provider';
 import { localeStateProvider } from './states/locale_state';
+import { restorePendingVideo } from './states/pending_video_state';
 import { startCrashReporter } from './utils/crash_reporter';
 import { afterFirstPagePainted } from './utils/first_page';
-import { restorePendingVideo } from './utils/video_helper';
 import { wireStore } from './wiring';
 
 const startedBeforeKey = 'appStartedBefore';

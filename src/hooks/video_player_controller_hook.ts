@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import { readVideoFile } from '../utils/video_helper';
+import { readVideoFile } from '../states/pending_video_state';
 import { blobSource, networkSource, VideoController, type VideoSource } from './video_controller';
 
 /** One controller per view and key; a new key disposes of the old one. null makes none. */

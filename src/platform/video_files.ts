@@ -14,6 +14,13 @@ export interface VideoFiles {
   list(): Promise<string[]>;
 }
 
+/** The file at `path` of the videos folder; a missing one is an error. */
+export async function requireVideo(files: VideoFiles, path: string): Promise<Blob> {
+  const file = await files.read(path);
+  if (file === null) throw new Error(`No video at ${path}`);
+  return file;
+}
+
 export const VIDEOS_FOLDER = '/videos';
 const TYPES_FOLDER = 'video-types';
 const MAX_NAME_LENGTH = 255;

@@ -1,4 +1,4 @@
-import { AsyncValue } from '../models/async_value';
+import type { AsyncValue } from '../models/async_value';
 import type { Module } from '../models/booking/module';
 import { ModuleShape } from '../models/booking/module_shape';
 import { ModuleState } from '../models/booking/module_state';
@@ -21,5 +21,5 @@ export function activeChallengeProvider(modules: readonly Module[]): Module | nu
 
 /** The open challenge of the journey; a refresh of the modules keeps the last one shown. */
 export function useActiveChallenge(): AsyncValue<Module | null> {
-  return AsyncValue.fromQuery(useFetchBookingModules(activeChallengeProvider));
+  return useFetchBookingModules(activeChallengeProvider);
 }

@@ -1,15 +1,18 @@
-import { queryOptions, type UseQueryResult, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
-import type { AsyncValue } from '../models/async_value';
+import { AsyncValue } from '../models/async_value';
 import type { Module } from '../models/booking/module';
 import type { User } from '../models/user/user';
 import { activeBookingProvider } from './active_booking_provider';
 import { authProvider } from './auth_provider';
 import { fetchUserSurveysProvider } from './fetch_user_surveys_provider';
 import { queryClientProvider, refreshQuery } from './query_client';
-import { bookingModulesKey } from './query_keys';
+import { QueryRoot } from './query_keys';
 import { bookingRepositoryProvider } from './repositories';
 import type { Store } from './store';
+
+export const bookingModulesKey = (userId: number, bookingId: number | null) =>
+  [QueryRoot.bookingModules, userId, bookingId] as const;
 
 /** The id the modules are fetched for: 0 without a user. A failed session without a user fails the reader. */
 export function userIdOf(session: AsyncValue<User | null>): number {
@@ -54,11 +57,13 @@ export function fetchBookingModulesProvider(store: Store, userId: number) {
  */
 export function useFetchBookingModules<T = readonly Module[]>(
   select?: (modules: readonly Module[]) => T,
-): UseQueryResult<T> {
+): AsyncValue<T> {
   const store = useStore();
   const session = useAtomValue(authProvider.read(store).atom);
   useAtomValue(activeBookingProvider.read(store).atom);
   // A failed sign-in is followed by the sign-out at once: meanwhile nobody's modules.
   const userId = session.status === 'error' ? 0 : userIdOf(session);
-  return useQuery({ ...fetchBookingModulesProvider(store, userId), select }, queryClientProvider.read(store));
+  return AsyncValue.fromQuery(
+    useQuery({ ...fetchBookingModulesProvider(store, userId), select }, queryClientProvider.read(store)),
+  );
 }

@@ -14,9 +14,12 @@ import { fetchBookingModulesProvider, userIdOf } from './booking_modules_provide
 import { fetchModuleAssignmentProvider } from './fetch_module_assignment_provider';
 import { fetchUserSurveysProvider } from './fetch_user_surveys_provider';
 import { queryClientProvider, refetchQuery, refreshQuery } from './query_client';
-import { journeyDataKey } from './query_keys';
+import { QueryRoot } from './query_keys';
 import { refreshNotifierProvider } from './refresh_notifier_provider';
 import type { Store } from './store';
+
+/** The journey as a whole: it chains the refreshes of the modules, surveys and assignment. */
+export const journeyDataKey = [QueryRoot.journeyData] as const;
 
 /**
  * Refreshes and waits. When another refresh of the same data cancels this

@@ -1,9 +1,12 @@
 import { queryOptions } from '@tanstack/react-query';
 import { MissingScopeError, readBookingScope } from './booking_scoped_query';
 import { modulesVideoProvider } from './modules_video_provider';
-import { moduleAssignmentKey } from './query_keys';
+import { QueryRoot } from './query_keys';
 import { bookingRepositoryProvider, videoRepositoryProvider } from './repositories';
 import type { Store } from './store';
+
+export const moduleAssignmentKey = (moduleId: number, userId: number | null, bookingId: number | null) =>
+  [QueryRoot.moduleAssignment, moduleId, userId, bookingId] as const;
 
 /**
  * Puts the participant's newest video of the module into the module video

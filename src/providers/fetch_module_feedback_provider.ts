@@ -10,9 +10,12 @@ import { FeedbackLabelValue } from '../models/feedback/feedback_label_value';
 import { FeedbackValue } from '../models/feedback/feedback_value';
 import { MissingScopeError, readBookingScope, useBookingScope } from './booking_scoped_query';
 import { queryClientProvider } from './query_client';
-import { moduleFeedbackKey } from './query_keys';
+import { QueryRoot } from './query_keys';
 import { bookingRepositoryProvider } from './repositories';
 import type { Store } from './store';
+
+export const moduleFeedbackKey = (moduleId: number, userId: number | null, bookingId: number | null) =>
+  [QueryRoot.moduleFeedback, moduleId, userId, bookingId] as const;
 
 /** What the peers said about the participant's answer to the module; kept until refreshed. */
 export function fetchModuleFeedbackProvider(store: Store, moduleId: number) {

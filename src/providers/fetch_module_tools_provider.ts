@@ -3,9 +3,12 @@ import { AsyncValue } from '../models/async_value';
 import type { Module } from '../models/booking/module';
 import { MissingScopeError, readBookingScope, useBookingScope } from './booking_scoped_query';
 import { queryClientProvider } from './query_client';
-import { moduleToolsKey } from './query_keys';
+import { QueryRoot } from './query_keys';
 import { bookingRepositoryProvider } from './repositories';
 import type { Store } from './store';
+
+export const moduleToolsKey = (moduleId: number, userId: number | null, bookingId: number | null) =>
+  [QueryRoot.moduleTools, moduleId, userId, bookingId] as const;
 
 /** The tools below a challenge, in the backend's order; the one titled "DESCRIPTION" is its task text. */
 export function fetchModuleToolsProvider(store: Store, moduleId: number) {

@@ -3,9 +3,12 @@ import { AsyncValue } from '../models/async_value';
 import type { VideoFeedItem } from '../models/booking/video_feed_item';
 import { MissingScopeError, readBookingScope, useBookingScope } from './booking_scoped_query';
 import { queryClientProvider } from './query_client';
-import { moduleVideoFeedKey } from './query_keys';
+import { QueryRoot } from './query_keys';
 import { bookingRepositoryProvider } from './repositories';
 import type { Store } from './store';
+
+export const moduleVideoFeedKey = (moduleId: number, userId: number | null, bookingId: number | null) =>
+  [QueryRoot.moduleVideoFeed, moduleId, userId, bookingId] as const;
 
 /** The peers' videos of a module, in the backend's order; dropped once nobody watches it. */
 export function fetchModuleVideoFeedProvider(store: Store, moduleId: number) {

@@ -4,9 +4,12 @@ import { useEffect } from 'react';
 import { AsyncValue } from '../models/async_value';
 import type { PageContent } from '../models/user/page_content';
 import { queryClientProvider, refreshQuery } from './query_client';
-import { pageContentKey } from './query_keys';
+import { QueryRoot } from './query_keys';
 import { userRepositoryProvider } from './repositories';
 import type { Store } from './store';
+
+/** Content pages need no user: the privacy page is read before sign-in. */
+export const pageContentKey = (slug: string) => [QueryRoot.pageContent, slug] as const;
 
 /** A content page by its slug, kept for the run; it needs no user. */
 export function fetchPageContentProvider(store: Store, slug: string) {

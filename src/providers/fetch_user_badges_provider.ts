@@ -5,8 +5,11 @@ import {
   bookingScopedQueryOptions,
   useBookingScopedQuery,
 } from './booking_scoped_query';
-import { userBadgesKey } from './query_keys';
+import { QueryRoot } from './query_keys';
 import type { Store } from './store';
+
+export const userBadgesKey = (userId: number, bookingId: number | null) =>
+  [QueryRoot.userBadges, userId, bookingId] as const;
 
 const userBadges: BookingScopedQuery<readonly ZarnBadge[]> = {
   key: userBadgesKey,

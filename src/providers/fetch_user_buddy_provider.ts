@@ -5,8 +5,11 @@ import {
   bookingScopedQueryOptions,
   useBookingScopedQuery,
 } from './booking_scoped_query';
-import { userBuddyKey } from './query_keys';
+import { QueryRoot } from './query_keys';
 import type { Store } from './store';
+
+export const userBuddyKey = (userId: number, bookingId: number | null) =>
+  [QueryRoot.userBuddy, userId, bookingId] as const;
 
 const userBuddy: BookingScopedQuery<BuddyData | null> = {
   key: userBuddyKey,

@@ -5,8 +5,11 @@ import {
   bookingScopedQueryOptions,
   useBookingScopedQuery,
 } from './booking_scoped_query';
-import { userStatisticKey } from './query_keys';
+import { QueryRoot } from './query_keys';
 import type { Store } from './store';
+
+export const userStatisticKey = (userId: number, bookingId: number | null) =>
+  [QueryRoot.userStatistic, userId, bookingId] as const;
 
 const userStatistic: BookingScopedQuery<Statistic | null> = {
   key: userStatisticKey,

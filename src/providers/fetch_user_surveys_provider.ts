@@ -7,9 +7,12 @@ import { activeBookingProvider } from './active_booking_provider';
 import { authProvider } from './auth_provider';
 import { readBookingScope } from './booking_scoped_query';
 import { queryClientProvider } from './query_client';
-import { userSurveysKey } from './query_keys';
+import { QueryRoot } from './query_keys';
 import { bookingRepositoryProvider } from './repositories';
 import type { Store } from './store';
+
+export const userSurveysKey = (userId: number, bookingId: number | null) =>
+  [QueryRoot.userSurveys, userId, bookingId] as const;
 
 const noSurveys: readonly SurveyData[] = Object.freeze([]);
 

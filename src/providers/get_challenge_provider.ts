@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { AsyncValue } from '../models/async_value';
+import type { AsyncValue } from '../models/async_value';
 import type { Module } from '../models/booking/module';
 import { isChallenge } from './active_challenge_provider';
 import { useFetchBookingModules } from './booking_modules_provider';
@@ -14,5 +14,5 @@ export function useGetChallenge(moduleId: number): AsyncValue<Module | null> {
     (modules: readonly Module[]) => getChallengeProvider(modules, moduleId),
     [moduleId],
   );
-  return AsyncValue.fromQuery(useFetchBookingModules(select));
+  return useFetchBookingModules(select);
 }

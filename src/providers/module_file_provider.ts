@@ -7,9 +7,18 @@ import { activeBookingProvider } from './active_booking_provider';
 import { authProvider } from './auth_provider';
 import { MissingScopeError, readBookingScope } from './booking_scoped_query';
 import { queryClientProvider } from './query_client';
-import { moduleFileKey } from './query_keys';
+import { QueryRoot } from './query_keys';
 import { bookingRepositoryProvider } from './repositories';
 import type { Store } from './store';
+
+/** A file fetched by its link needs no scope; one fetched by ids carries the user's and the booking's. */
+export const moduleFileKey = (
+  moduleId: number | null,
+  fileId: number | null,
+  fileLink: string | null,
+  userId: number | null,
+  bookingId: number | null,
+) => [QueryRoot.moduleFile, moduleId, fileId, fileLink, userId, bookingId] as const;
 
 /**
  * One file of a module: by its absolute link when there is one, else by the

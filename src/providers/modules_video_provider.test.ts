@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VideoFeedItemReaction } from '../models/booking/video_feed_item_reaction';
 import type { UploadVideoRequest, UploadVideoState } from '../states/upload_video_state';
 import { wireStore } from '../wiring';
+import { moduleVideoFeedKey } from './fetch_module_video_feed_provider';
 import { ModuleVideo, modulesVideoProvider } from './modules_video_provider';
 import { queryClientProvider } from './query_client';
-import { moduleVideoFeedKey } from './query_keys';
 import { createAppStore } from './store';
 import { uploadVideoProvider } from './upload_video_provider';
 

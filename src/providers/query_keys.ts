@@ -1,6 +1,7 @@
 /**
- * The query keys of the user's fetched data. Each key carries every id its
- * request uses, so one user's or booking's data is never served for another's.
+ * The first element of each query key of the user's fetched data. The keys sit
+ * beside their query options; each carries every id its request uses, so one
+ * user's or booking's data is never served for another's.
  */
 export const QueryRoot = {
   userSurveys: 'fetchUserSurveys',
@@ -20,39 +21,6 @@ export const QueryRoot = {
   onboardingGoals: 'fetchOnboardingGoals',
   onboardingData: 'onboardingData',
 } as const;
-
-export const userSurveysKey = (userId: number, bookingId: number | null) =>
-  [QueryRoot.userSurveys, userId, bookingId] as const;
-
-export const userBuddyKey = (userId: number, bookingId: number | null) =>
-  [QueryRoot.userBuddy, userId, bookingId] as const;
-
-export const userStatisticKey = (userId: number, bookingId: number | null) =>
-  [QueryRoot.userStatistic, userId, bookingId] as const;
-
-export const userBadgesKey = (userId: number, bookingId: number | null) =>
-  [QueryRoot.userBadges, userId, bookingId] as const;
-
-/** Content pages need no user: the privacy page is read before sign-in. */
-export const pageContentKey = (slug: string) => [QueryRoot.pageContent, slug] as const;
-
-export const bookingModulesKey = (userId: number, bookingId: number | null) =>
-  [QueryRoot.bookingModules, userId, bookingId] as const;
-
-/** The journey as a whole: it chains the refreshes of the modules, surveys and assignment. */
-export const journeyDataKey = [QueryRoot.journeyData] as const;
-
-export const moduleAssignmentKey = (moduleId: number, userId: number | null, bookingId: number | null) =>
-  [QueryRoot.moduleAssignment, moduleId, userId, bookingId] as const;
-
-export const moduleToolsKey = (moduleId: number, userId: number | null, bookingId: number | null) =>
-  [QueryRoot.moduleTools, moduleId, userId, bookingId] as const;
-
-export const moduleVideoFeedKey = (moduleId: number, userId: number | null, bookingId: number | null) =>
-  [QueryRoot.moduleVideoFeed, moduleId, userId, bookingId] as const;
-
-export const moduleFeedbackKey = (moduleId: number, userId: number | null, bookingId: number | null) =>
-  [QueryRoot.moduleFeedback, moduleId, userId, bookingId] as const;
 
 export const chatChannelsKey = (userId: number) => [QueryRoot.chatChannels, userId] as const;
 

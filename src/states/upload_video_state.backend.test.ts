@@ -13,7 +13,7 @@ import { wireFakeRouter } from '../test/app_router';
 import { type MemoryVideoFiles, memoryPlatform } from '../test/memory_platform';
 import { fakeBackendHarness } from '../test/repository_test_harness';
 import { reportError } from '../utils/crash_reporter';
-import { localVideoPreferencesKey } from '../utils/video_helper';
+import { localVideoPreferencesKey } from './pending_video_state';
 import { idleUploadState } from './upload_video_state';
 
 const harness = fakeBackendHarness();

@@ -17,17 +17,16 @@ import { videoUploadTimeProvider } from '../providers/video_upload_time_provider
 import type { SpawnUploadWorker, UploadWorker } from '../repositories/upload_worker';
 import { reportError } from '../utils/crash_reporter';
 import { ErrorHelper } from '../utils/error_helper';
+import { fileNameOf, isUploadableMimeType } from '../utils/video_helper';
+import { navigatorProvider } from './navigator';
 import {
   deleteVideoLocally,
-  fileNameOf,
-  isUploadableMimeType,
   readVideoFile,
   resetAndDeleteLocalVideo,
   resetLocalVideo,
   saveVideoLocally,
   setLocalVideo,
-} from '../utils/video_helper';
-import { navigatorProvider } from './navigator';
+} from './pending_video_state';
 import { StateNotifier } from './state_notifier';
 import { showErrorToast } from './toast_queue';
 import type { UploadVideoRequest } from './video_uploader';

@@ -42,7 +42,7 @@ ChallengePage.routeLocation = routeLocations.ChallengePage;
 
 /** Chosen afresh at every render, so a challenge that opened or closed since shows at once. */
 function useActiveChallengeNow(): AsyncValue<Module | null> {
-  const modules = AsyncValue.fromQuery<readonly Module[]>(useFetchBookingModules());
+  const modules = useFetchBookingModules();
   return modules.status === 'data'
     ? AsyncValue.data(activeChallengeProvider(modules.value), modules.isReloading)
     : modules;

@@ -78,7 +78,7 @@ function JourneyTimeline() {
   const events = AsyncValue.valueOrNull(useSortedEvents());
   const sessions = events === null ? noSessions : [...events.past, ...events.active, ...events.upcoming];
   // A refetch keeps the last list; a missing or failed one shows as empty.
-  const list = modules.status === 'success' ? modules.data : [];
+  const list = AsyncValue.valueOrNull(modules) ?? [];
   if (list.length === 0) return null;
 
   const entries = entriesOf(list, surveys, sessions);

@@ -7,24 +7,26 @@ import { localVideoProvider } from '../providers/local_video_provider';
 import { platformProvider } from '../providers/platform_provider';
 import { createAppStore, type Store } from '../providers/store';
 import { videoUploadTimeProvider } from '../providers/video_upload_time_provider';
-import { StateNotifier } from '../states/state_notifier';
-import { showSuccessToast, toastQueueProvider } from '../states/toast_queue';
 import { userJson } from '../test/fixtures/user_token';
 import { type MemoryVideoFiles, memoryPlatform } from '../test/memory_platform';
 import {
   extensionOfMimeType,
   fileExtensionOf,
   fileNameOf,
-  getVideoDuration,
   isUploadableMimeType,
-  isVideoHorizontal,
   localCopyPath,
   localVideoJsonText,
+} from '../utils/video_helper';
+import {
+  getVideoDuration,
+  isVideoHorizontal,
   localVideoOwnerPreferencesKey,
   localVideoPreferencesKey,
   resetAndDeleteLocalVideo,
   restorePendingVideo,
-} from './video_helper';
+} from './pending_video_state';
+import { StateNotifier } from './state_notifier';
+import { showSuccessToast, toastQueueProvider } from './toast_queue';
 
 class Session extends StateNotifier<AsyncValue<User | null>> {
   signIn(id: number): void {

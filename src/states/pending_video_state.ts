@@ -1,0 +1,173 @@
+import { AsyncValue } from '../models/async_value';
+import { formatLocalDate, parseBackendDate } from '../models/core/iso_date';
+import { LocalVideoParameters } from '../models/video/local_video_parameters';
+import { requireVideo } from '../platform/video_files';
+import { readVideoDuration, readVideoSize, type VideoSiteAttributes } from '../platform/video_metadata';
+import { authProvider } from '../providers/auth_provider';
+import { localVideoProvider } from '../providers/local_video_provider';
+import { platformProvider } from '../providers/platform_provider';
+import { provider, type Store } from '../providers/store';
+import { videoUploadTimeProvider } from '../providers/video_upload_time_provider';
+import { fileNameOf, localCopyPath, localCopyPrefix, localVideoJsonText } from '../utils/video_helper';
+import { toastQueueProvider } from './toast_queue';
+
+export const localVideoPreferencesKey = 'localVideoParameter';
+/** Beside the record, whose stored text stays exactly the record's JSON. */
+export const localVideoOwnerPreferencesKey = 'localVideoParameterOwner';
+
+function signedInUserId(store: Store): number | null {
+  const session = authProvider.read(store).state;
+  return session.status === 'data' ? (session.value?.id ?? null) : null;
+}
+
+/**
+ * Copies the video to today's dated path and returns that path. A copy of the
+ * same name left by an earlier upload is replaced, so the pending video always
+ * names the video whose upload failed; a source that is the copy stays as it is.
+ */
+export async function saveVideoLocally(
+  store: Store,
+  sourcePath: string,
+  now: Date = new Date(),
+): Promise<string> {
+  const path = localCopyPath(sourcePath, now);
+  console.debug(`Save video locally: ${path}`);
+  if (path === sourcePath) return path;
+  await platformProvider.read(store).videoFiles.write(path, await readVideoFile(store, sourcePath));
+  return path;
+}
+
+/** The file at `path` of the videos folder; a missing one is an error. */
+export function readVideoFile(store: Store, path: string): Promise<Blob> {
+  return requireVideo(platformProvider.read(store).videoFiles, path);
+}
+
+export interface PendingVideo {
+  /** The source of the failed upload. */
+  readonly file: string;
+  readonly mimeType: string;
+  readonly moduleId: number;
+  readonly height: number;
+  readonly width: number;
+  /** The user who recorded it: no one else sees or retries it. */
+  readonly ownerId: number;
+}
+
+/** Keeps the video of a failed upload for a retry today, in memory and in the preferences. */
+export async function setLocalVideo(
+  store: Store,
+  video: PendingVideo,
+  now: Date = new Date(),
+): Promise<void> {
+  const path = await saveVideoLocally(store, video.file, now);
+  const parameters = new LocalVideoParameters({
+    path,
+    height: video.height,
+    width: video.width,
+    mimeType: video.mimeType,
+    date: formatLocalDate(now),
+    moduleId: video.moduleId,
+  });
+  // The upload may outlive its user's session.
+  if (signedInUserId(store) === video.ownerId) store.set(localVideoProvider, parameters);
+  const text = localVideoJsonText(parameters);
+  console.debug(`Local video parameters: ${text}`);
+  const preferences = platformProvider.read(store).preferences;
+  await preferences.setString(localVideoOwnerPreferencesKey, String(video.ownerId));
+  await preferences.setString(localVideoPreferencesKey, text);
+}
+
+export function resetLocalVideo(store: Store): void {
+  store.set(localVideoProvider, null);
+}
+
+/** Deletes the file at `path` if there is one; paths outside the videos folder are refused. */
+export async function deleteVideoLocally(store: Store, path: string | null): Promise<void> {
+  if (path === null) return;
+  await platformProvider.read(store).videoFiles.delete(path);
+}
+
+/** Started, not awaited. */
+export function deleteLocalVideoFromSharedPreferences(store: Store): void {
+  const preferences = platformProvider.read(store).preferences;
+  for (const key of [localVideoPreferencesKey, localVideoOwnerPreferencesKey]) {
+    preferences
+      .remove(key)
+      .catch((error: unknown) => console.debug('Could not remove the pending video', error));
+  }
+}
+
+/** After a successful upload and for "Delete video": the pending video goes with its copy. */
+export async function resetAndDeleteLocalVideo(store: Store): Promise<void> {
+  await deleteVideoLocally(store, store.get(localVideoProvider)?.path ?? null);
+  resetLocalVideo(store);
+  deleteLocalVideoFromSharedPreferences(store);
+  toastQueueProvider.read(store).removeWaiting();
+}
+
+/** The stored pending video goes into memory when it is dated today and belongs to the signed-in user. */
+async function loadPendingVideo(store: Store, now: Date): Promise<LocalVideoParameters | null> {
+  const preferences = platformProvider.read(store).preferences;
+  const text = await preferences.getString(localVideoPreferencesKey);
+  if (text === null) return null;
+  const pending = LocalVideoParameters.fromJson(JSON.parse(text));
+  if (formatLocalDate(parseBackendDate(pending.date).instant) !== formatLocalDate(now)) {
+    await deleteVideoLocally(store, pending.path);
+    deleteLocalVideoFromSharedPreferences(store);
+    return null;
+  }
+  const owner = await preferences.getString(localVideoOwnerPreferencesKey);
+  const userId = signedInUserId(store);
+  if (userId !== null && owner === String(userId)) store.set(localVideoProvider, pending);
+  return pending;
+}
+
+/** Sign-out hides the pending video and the upload time; the owner's next sign-in brings the video back. */
+const pendingVideoSessionProvider = provider((store) =>
+  authProvider.read(store).listen((previous, next) => {
+    const before = AsyncValue.valueOrNull(previous)?.id ?? null;
+    const after = AsyncValue.valueOrNull(next)?.id ?? null;
+    if (before === after) return;
+    resetLocalVideo(store);
+    store.set(videoUploadTimeProvider, null);
+    if (after === null) return;
+    loadPendingVideo(store, new Date()).catch((error: unknown) =>
+      console.debug('The pending video could not be restored', error),
+    );
+  }),
+);
+
+/**
+ * At start-up: a pending video stays for a retry on the day its upload failed;
+ * on a later day its copy and its keys are removed, and so is every other
+ * dated copy. From then on the pending video follows the session.
+ */
+export async function restorePendingVideo(store: Store, now: Date = new Date()): Promise<void> {
+  pendingVideoSessionProvider.read(store);
+  const pending = await loadPendingVideo(store, now);
+  const files = platformProvider.read(store).videoFiles;
+  for (const path of await files.list()) {
+    if (fileNameOf(path).startsWith(localCopyPrefix) && path !== pending?.path) await files.delete(path);
+  }
+}
+
+export function isVideoHorizontal(store: Store, source: string): Promise<VideoSiteAttributes> {
+  return readVideoSize(platformProvider.read(store).videoFiles, source);
+}
+
+/** In whole milliseconds. */
+export function getVideoDuration(store: Store, path: string): Promise<number> {
+  return readVideoDuration(platformProvider.read(store).videoFiles, path);
+}
+
+/** The operations on the local copy, the pending video and a video's size and length. */
+export const VideoHelper = {
+  saveVideoLocally,
+  setLocalVideo,
+  resetLocalVideo,
+  deleteVideoLocally,
+  deleteLocalVideoFromSharedPreferences,
+  resetAndDeleteLocalVideo,
+  isVideoHorizontal,
+  getVideoDuration,
+};
