@@ -44,7 +44,7 @@ describe('AuthRepository', () => {
     }),
     callCase({
       name: 'logout',
-      call: (signal) => auth().logout(signal),
+      call: (signal) => harness.replyOf(auth().logout(signal)),
       method: 'DELETE',
       path: '/api/v3/auth/token/current',
       check: (response) => {

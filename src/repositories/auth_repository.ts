@@ -1,4 +1,3 @@
-import type { AxiosResponse } from 'axios';
 import { envOr } from '../constants/env';
 import { LoginWithEmailParameters } from '../models/parameters/login_with_email_parameters';
 import { Token } from '../models/token/token';
@@ -22,7 +21,7 @@ export class AuthRepository {
     return Token.fromJson(replyData(response.data, 'Token'));
   }
 
-  logout(signal?: AbortSignal): Promise<AxiosResponse> {
-    return this.client.delete('/api/v3/auth/token/current', { signal });
+  async logout(signal?: AbortSignal): Promise<void> {
+    await this.client.delete('/api/v3/auth/token/current', { signal });
   }
 }

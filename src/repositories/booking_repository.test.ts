@@ -143,7 +143,8 @@ describe('BookingRepository', () => {
     }),
     callCase({
       name: 'deleteVideoFeedItemReaction',
-      call: (signal) => bookings().deleteVideoFeedItemReaction(u, b, 501, 9002, 9501, signal),
+      call: (signal) =>
+        harness.replyOf(bookings().deleteVideoFeedItemReaction(u, b, 501, 9002, 9501, signal)),
       method: 'DELETE',
       path: `${bookingPath}/modules/501/assignments/9002/reactions/9501`,
       check: (response) => expect(response.status).toBe(204),
@@ -168,16 +169,18 @@ describe('BookingRepository', () => {
     callCase({
       name: 'sendSurveyAnswer',
       call: (signal) =>
-        bookings().sendSurveyAnswer(
-          [
-            new SurveyAnswer({ type: 'multiple_choice', questionText: null, text: '10' }),
-            new SurveyAnswer({ type: 'multiple_choice', questionText: null, text: ['Clear', 'Creative'] }),
-            new SurveyAnswer({ type: 'text_question', questionText: null, text: 'Good pace' }),
-          ],
-          u,
-          b,
-          8102,
-          signal,
+        harness.replyOf(
+          bookings().sendSurveyAnswer(
+            [
+              new SurveyAnswer({ type: 'multiple_choice', questionText: null, text: '10' }),
+              new SurveyAnswer({ type: 'multiple_choice', questionText: null, text: ['Clear', 'Creative'] }),
+              new SurveyAnswer({ type: 'text_question', questionText: null, text: 'Good pace' }),
+            ],
+            u,
+            b,
+            8102,
+            signal,
+          ),
         ),
       method: 'PATCH',
       path: `${bookingPath}/surveyAnswers/8102`,

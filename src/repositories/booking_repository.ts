@@ -1,4 +1,3 @@
-import type { AxiosResponse } from 'axios';
 import type { ModuleFile } from '../models/booking/file';
 import type { Module } from '../models/booking/module';
 import type { SurveyAnswer } from '../models/booking/survey_answer';
@@ -137,15 +136,15 @@ export class BookingRepository {
     return VideoFeedReactionResponse.fromJson({ data }).data;
   }
 
-  deleteVideoFeedItemReaction(
+  async deleteVideoFeedItemReaction(
     userId: number,
     bookingId: number,
     moduleId: number,
     assignmentId: number,
     reactionId: number,
     signal?: AbortSignal,
-  ): Promise<AxiosResponse> {
-    return this.client.delete(
+  ): Promise<void> {
+    await this.client.delete(
       Endpoints.singleVideoReaction(userId, bookingId, moduleId, assignmentId, reactionId),
       {
         signal,
@@ -163,15 +162,15 @@ export class BookingRepository {
   }
 
   /** All answers of one survey in one request, in the caller's order. */
-  sendSurveyAnswer(
+  async sendSurveyAnswer(
     answers: readonly SurveyAnswer[],
     userId: number,
     bookingId: number,
     surveyAnswerId: number,
     signal?: AbortSignal,
-  ): Promise<AxiosResponse> {
+  ): Promise<void> {
     const body = new SendUserReviewParameters({ response: answers });
-    return this.client.patch(Endpoints.sendSurveyAnswer(userId, bookingId, surveyAnswerId), body.toJson(), {
+    await this.client.patch(Endpoints.sendSurveyAnswer(userId, bookingId, surveyAnswerId), body.toJson(), {
       signal,
     });
   }

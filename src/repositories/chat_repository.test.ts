@@ -57,7 +57,7 @@ describe('ChatRepository', () => {
     }),
     callCase({
       name: 'resetMessageCounter',
-      call: (signal) => chat().resetMessageCounter(u, 1201, signal),
+      call: (signal) => harness.replyOf(chat().resetMessageCounter(u, 1201, signal)),
       method: 'PATCH',
       path: channelPath,
       body: { reset_unread: 1 },
@@ -77,7 +77,7 @@ describe('ChatRepository', () => {
     }),
     callCase({
       name: 'deleteReaction',
-      call: (signal) => chat().deleteReaction(u, 1201, 1301, 1402, signal),
+      call: (signal) => harness.replyOf(chat().deleteReaction(u, 1201, 1301, 1402, signal)),
       method: 'DELETE',
       path: `${channelPath}/messages/1301/reactions/1402`,
       check: (response) => expect(response.status).toBe(204),

@@ -1,4 +1,3 @@
-import type { AxiosResponse } from 'axios';
 import type { ChatChannel } from '../models/chat/chat_channel';
 import type { ChatMessage } from '../models/chat/chat_message';
 import { ChatMessageReaction } from '../models/chat/chat_message_reaction';
@@ -42,8 +41,8 @@ export class ChatRepository {
   }
 
   /** The backend takes the number 1, not a text or a truth value. */
-  resetMessageCounter(userId: number, channelId: number, signal?: AbortSignal): Promise<AxiosResponse> {
-    return this.client.patch(Endpoints.channelDetail(userId, channelId), { reset_unread: 1 }, { signal });
+  async resetMessageCounter(userId: number, channelId: number, signal?: AbortSignal): Promise<void> {
+    await this.client.patch(Endpoints.channelDetail(userId, channelId), { reset_unread: 1 }, { signal });
   }
 
   /** The new reaction is read straight from the reply's "data", without an envelope record. */
@@ -67,14 +66,14 @@ export class ChatRepository {
     return ChatMessageReaction.fromJson(data);
   }
 
-  deleteReaction(
+  async deleteReaction(
     userId: number,
     channelId: number,
     messageId: number,
     reactionId: number,
     signal?: AbortSignal,
-  ): Promise<AxiosResponse> {
-    return this.client.delete(
+  ): Promise<void> {
+    await this.client.delete(
       Endpoints.deleteChatChannelMessageReactions(userId, channelId, messageId, reactionId),
       {
         signal,

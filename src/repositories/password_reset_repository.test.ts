@@ -10,7 +10,9 @@ describe('PasswordResetRepository', () => {
     callCase({
       name: 'forgetPassword',
       call: (signal) =>
-        harness.repository(passwordResetRepositoryProvider).forgetPassword(DEMO_EMAIL, signal),
+        harness.replyOf(
+          harness.repository(passwordResetRepositoryProvider).forgetPassword(DEMO_EMAIL, signal),
+        ),
       method: 'POST',
       path: '/api/v3/resetPassword',
       body: { email: DEMO_EMAIL },

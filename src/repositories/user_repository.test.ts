@@ -70,7 +70,7 @@ describe('UserRepository', () => {
     }),
     callCase({
       name: 'saveFirebaseToken',
-      call: (signal) => users().saveFirebaseToken('push-token-1', DEMO_USER_ID, signal),
+      call: (signal) => harness.replyOf(users().saveFirebaseToken('push-token-1', DEMO_USER_ID, signal)),
       method: 'PATCH',
       path: userPath,
       body: { device_token: 'push-token-1' },
@@ -78,7 +78,7 @@ describe('UserRepository', () => {
     }),
     callCase({
       name: 'saveFirebaseToken with the empty token of a sign-out',
-      call: (signal) => users().saveFirebaseToken('', DEMO_USER_ID, signal),
+      call: (signal) => harness.replyOf(users().saveFirebaseToken('', DEMO_USER_ID, signal)),
       method: 'PATCH',
       path: userPath,
       body: { device_token: '' },
@@ -87,10 +87,12 @@ describe('UserRepository', () => {
     callCase({
       name: 'sendDeviceData',
       call: (signal) =>
-        users().sendDeviceData(
-          new UpdateDeviceDataParameters({ os: '14', appVersion: '1.4.0(57)', device: 'Pixel 8' }),
-          DEMO_USER_ID,
-          signal,
+        harness.replyOf(
+          users().sendDeviceData(
+            new UpdateDeviceDataParameters({ os: '14', appVersion: '1.4.0(57)', device: 'Pixel 8' }),
+            DEMO_USER_ID,
+            signal,
+          ),
         ),
       method: 'PATCH',
       path: userPath,
@@ -99,7 +101,8 @@ describe('UserRepository', () => {
     }),
     callCase({
       name: 'changePassword',
-      call: (signal) => users().changePassword(DEMO_PASSWORD, 'new-secret-9', DEMO_USER_ID, signal),
+      call: (signal) =>
+        harness.replyOf(users().changePassword(DEMO_PASSWORD, 'new-secret-9', DEMO_USER_ID, signal)),
       method: 'PATCH',
       path: userPath,
       body: { old_pass: DEMO_PASSWORD, new_pass: 'new-secret-9' },

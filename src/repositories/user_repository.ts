@@ -1,4 +1,3 @@
-import type { AxiosResponse } from 'axios';
 import { ChangePasswordParameters } from '../models/parameters/change_password_parameters';
 import { SaveFirebaseTokenParameters } from '../models/parameters/save_firebase_token_parameters';
 import type { UpdateDeviceDataParameters } from '../models/parameters/update_device_data_parameters';
@@ -30,27 +29,27 @@ export class UserRepository {
   }
 
   /** Sign-out sends the empty token, which clears it on the server. */
-  saveFirebaseToken(pushToken: string, userId: number, signal?: AbortSignal): Promise<AxiosResponse> {
+  async saveFirebaseToken(pushToken: string, userId: number, signal?: AbortSignal): Promise<void> {
     const body = new SaveFirebaseTokenParameters({ deviceToken: pushToken });
-    return this.client.patch(Endpoints.getSeller(userId), body.toJson(), { signal });
+    await this.client.patch(Endpoints.getSeller(userId), body.toJson(), { signal });
   }
 
-  sendDeviceData(
+  async sendDeviceData(
     parameters: UpdateDeviceDataParameters,
     userId: number,
     signal?: AbortSignal,
-  ): Promise<AxiosResponse> {
-    return this.client.patch(Endpoints.getSeller(userId), parameters.toJson(), { signal });
+  ): Promise<void> {
+    await this.client.patch(Endpoints.getSeller(userId), parameters.toJson(), { signal });
   }
 
-  changePassword(
+  async changePassword(
     oldPassword: string,
     newPassword: string,
     userId: number,
     signal?: AbortSignal,
-  ): Promise<AxiosResponse> {
+  ): Promise<void> {
     const body = new ChangePasswordParameters({ oldPass: oldPassword, newPass: newPassword });
-    return this.client.patch(Endpoints.getSeller(userId), body.toJson(), { signal });
+    await this.client.patch(Endpoints.getSeller(userId), body.toJson(), { signal });
   }
 
   /**

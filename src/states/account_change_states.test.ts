@@ -74,9 +74,7 @@ beforeEach(() => {
 
 describe('PasswordChangeState.changePassword', () => {
   it('sends the old and the new password for the signed-in user, then ends as data false', async () => {
-    const change = vi
-      .spyOn(UserRepository.prototype, 'changePassword')
-      .mockResolvedValue({} as AxiosResponse);
+    const change = vi.spyOn(UserRepository.prototype, 'changePassword').mockResolvedValue(undefined);
     const state = passwordChangeProvider.read(store);
     expect(state.state).toEqual(AsyncValue.data(false));
     const seen = await transitions(state, () => state.changePassword(mounted, 'new-pass', 'old-pass'));

@@ -1,10 +1,12 @@
 // Shared by the repositories' integration tests: the fake backend on a free
 // port, its control API, and a store whose HTTP client talks to it.
+import type { AxiosResponse } from 'axios';
 import type { Atom } from 'jotai';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { BackendControl, type LoggedRequest } from '../../fake-backend/backend_control.ts';
 import { loadEnv } from '../constants/env';
 import { ApiError } from '../models/error/api_error';
+import { httpClientProvider } from '../providers/http_client_provider';
 import { createAppStore, type Store } from '../providers/store';
 import { accessTokenProvider } from '../providers/token_provider';
 import { startTestBackend, type TestBackend } from './fake_backend_server';
@@ -21,6 +23,8 @@ export interface RepositoryHarness {
   repository<R>(provider: Atom<R>): R;
   /** The one request the backend received since the test began. */
   onlyRequest(): Promise<LoggedRequest>;
+  /** The reply that a call returning nothing received. */
+  replyOf(call: Promise<void>): Promise<AxiosResponse>;
 }
 
 export function envText(baseUrl: string, extra = ''): string {
@@ -31,7 +35,7 @@ export function envText(baseUrl: string, extra = ''): string {
 export function fakeBackendHarness(email?: string): RepositoryHarness {
   let backend: TestBackend | undefined;
   let control: BackendControl | undefined;
-  let session: { userId: number; token: string; store: Store } | undefined;
+  let session: { userId: number; token: string; store: Store; lastReply?: AxiosResponse } | undefined;
   const need = <T>(value: T | undefined): T => {
     if (value === undefined) throw new Error('the fake backend has not started');
     return value;
@@ -51,7 +55,16 @@ export function fakeBackendHarness(email?: string): RepositoryHarness {
     const issued = await backendControl.issueToken(email);
     const store = createAppStore();
     store.set(accessTokenProvider, issued.access_token);
-    session = { userId: issued.user_id, token: issued.access_token, store };
+    const current: NonNullable<typeof session> = {
+      userId: issued.user_id,
+      token: issued.access_token,
+      store,
+    };
+    store.get(httpClientProvider).interceptors.response.use((reply) => {
+      current.lastReply = reply;
+      return reply;
+    });
+    session = current;
   });
 
   return {
@@ -68,6 +81,10 @@ export function fakeBackendHarness(email?: string): RepositoryHarness {
       return need(session).token;
     },
     repository: (provider) => need(session).store.get(provider),
+    async replyOf(call) {
+      await call;
+      return need(need(session).lastReply);
+    },
     async onlyRequest() {
       const requests = await need(control).requests();
       expect(requests).toHaveLength(1);

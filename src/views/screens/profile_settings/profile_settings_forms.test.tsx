@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { AxiosResponse } from 'axios';
 import { Provider as StoreProvider } from 'jotai';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { loadEnv } from '../../../constants/env';
@@ -110,7 +109,7 @@ describe('ProfileSettingsPasswordChangeForm', () => {
   });
 
   it('spins while the change runs, sends new and old password, and keeps the fields', async () => {
-    const answer = deferred<AxiosResponse>();
+    const answer = deferred<void>();
     const change = vi.spyOn(UserRepository.prototype, 'changePassword').mockReturnValue(answer.promise);
     renderInStore(<ProfileSettingsPasswordChangeForm />);
     type('new-secret', 'new-secret', 'old-secret');
@@ -120,7 +119,7 @@ describe('ProfileSettingsPasswordChangeForm', () => {
     expect(changeButton().getAttribute('aria-busy')).toBe('true');
     expect(changeButton()).toHaveProperty('disabled', true);
 
-    await act(async () => answer.resolve({} as AxiosResponse));
+    await act(async () => answer.resolve());
     expect(changeButton().getAttribute('aria-busy')).toBeNull();
     expect(changeButton()).toHaveProperty('disabled', false);
     expect(field('New password*')).toHaveProperty('value', 'new-secret');
