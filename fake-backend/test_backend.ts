@@ -1,10 +1,17 @@
-// For the backend's own tests: one backend with its control API per test file.
+// The one way tests start the fake backend: on a free port, with its control API.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { CONTROL_PREFIX } from './control_routes.ts';
 import { type FakeBackend, startFakeBackend } from './fake_backend.ts';
 
+/** The fake backend as tests see it: its origin is the base URL, its control API under "/__control". */
+export type TestBackend = FakeBackend;
+
+export function startTestBackend(): Promise<TestBackend> {
+  return startFakeBackend({ port: 0, control: true });
+}
+
 /**
- * Starts the backend before the file's tests and seeds it anew before each
+ * For the backend's own tests: starts the backend before the file's tests and seeds it anew before each
  * one. The handle reads through to the running backend once it has started.
  */
 export function testBackend(): FakeBackend {
@@ -14,7 +21,7 @@ export function testBackend(): FakeBackend {
     return started;
   };
   beforeAll(async () => {
-    started = await startFakeBackend({ port: 0, control: true });
+    started = await startTestBackend();
   });
   afterAll(async () => {
     await started?.close();

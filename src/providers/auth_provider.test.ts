@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackendControl } from '../../fake-backend/backend_control.ts';
+import { startTestBackend, type TestBackend } from '../../fake-backend/test_backend.ts';
 import { loadEnv } from '../constants/env';
 import { createPlatform } from '../platform/platform';
 import { routerAt } from '../test/app_router';
-import { startTestBackend, type TestBackend } from '../test/fake_backend_server';
 import { authProvider } from './auth_provider';
 import { platformProvider } from './platform_provider';
 import { createAppStore, type Store } from './store';

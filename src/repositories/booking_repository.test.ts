@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BackendControl } from '../../fake-backend/backend_control.ts';
 import { DEMO_BOOKING_ID, DEMO_USER_ID } from '../../fake-backend/seed.ts';
+import { startTestBackend, type TestBackend } from '../../fake-backend/test_backend.ts';
 import { ModuleFile } from '../models/booking/file';
 import { Module } from '../models/booking/module';
 import { SurveyAnswer } from '../models/booking/survey_answer';
@@ -10,7 +11,6 @@ import { FormatError } from '../models/core/errors';
 import { ApiError } from '../models/error/api_error';
 import { BookingResponse } from '../models/responses/booking_response';
 import { bookingRepositoryProvider } from '../providers/repositories';
-import { startTestBackend, type TestBackend } from '../test/fake_backend_server';
 import {
   appHeaders,
   callCase,

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BackendControl } from '../../fake-backend/backend_control.ts';
 import { loggedParts, SIGNED_FIELDS, storedObjects } from '../../fake-backend/object_store.ts';
 import { DEMO_BOOKING_ID, DEMO_USER_ID } from '../../fake-backend/seed.ts';
+import { startTestBackend, type TestBackend } from '../../fake-backend/test_backend.ts';
 import { OBJECT_STORE_PATH, type WireAwsCredentials } from '../../fake-backend/upload_slots.ts';
-import { startTestBackend, type TestBackend } from '../test/fake_backend_server';
 import { postVideo, type UploadJob, type UploadReply } from './video_isolate';
 
 let backend: TestBackend;

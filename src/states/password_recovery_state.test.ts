@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackendControl } from '../../fake-backend/backend_control.ts';
+import { startTestBackend, type TestBackend } from '../../fake-backend/test_backend.ts';
 import { loadEnv } from '../constants/env';
 import { AsyncValue } from '../models/async_value';
 import { createPlatform } from '../platform/platform';
@@ -7,7 +8,6 @@ import { platformProvider } from '../providers/platform_provider';
 import { createAppStore, type Store } from '../providers/store';
 import { PasswordResetRepository } from '../repositories/password_reset_repository';
 import { type AppRouter, routerAt, topLocation } from '../test/app_router';
-import { startTestBackend, type TestBackend } from '../test/fake_backend_server';
 import { type PasswordForgetState, passwordForgetProvider } from './password_forget_state';
 import { passwordResetProvider } from './password_reset_state';
 

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackendControl } from '../../fake-backend/backend_control.ts';
+import { startTestBackend, type TestBackend } from '../../fake-backend/test_backend.ts';
 import { loadEnv } from '../constants/env';
 import type { AsyncValue } from '../models/async_value';
 import type { Module } from '../models/booking/module';
@@ -20,7 +21,6 @@ import { userRepositoryProvider } from '../providers/repositories';
 import { storageProvider } from '../providers/storage_provider';
 import { createAppStore, type Store } from '../providers/store';
 import { accessTokenProvider } from '../providers/token_provider';
-import { startTestBackend, type TestBackend } from '../test/fake_backend_server';
 import { reportError } from '../utils/crash_reporter';
 import { appUserStateOptions } from '../wiring';
 import { localeStateProvider } from './locale_state';

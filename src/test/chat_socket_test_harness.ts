@@ -3,9 +3,9 @@
 import { io, Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { BackendControl } from '../../fake-backend/backend_control.ts';
+import { startTestBackend, type TestBackend } from '../../fake-backend/test_backend.ts';
 import { loadEnv } from '../constants/env';
 import { ChatSocket } from '../repositories/chat_socket';
-import { startTestBackend, type TestBackend } from './fake_backend_server';
 
 export interface SocketEvent {
   readonly socketId: string;

@@ -4,12 +4,12 @@ import type { AxiosResponse } from 'axios';
 import type { Atom } from 'jotai';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { BackendControl, type LoggedRequest } from '../../fake-backend/backend_control.ts';
+import { startTestBackend, type TestBackend } from '../../fake-backend/test_backend.ts';
 import { loadEnv } from '../constants/env';
 import { ApiError } from '../models/error/api_error';
 import { httpClientProvider } from '../providers/http_client_provider';
 import { createAppStore, type Store } from '../providers/store';
 import { accessTokenProvider } from '../providers/token_provider';
-import { startTestBackend, type TestBackend } from './fake_backend_server';
 
 export const CLIENT_HEADER = 'brand-x';
 

@@ -3,13 +3,13 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { Provider as StoreProvider } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BackendControl } from '../../../../fake-backend/backend_control.ts';
+import { startTestBackend, type TestBackend } from '../../../../fake-backend/test_backend.ts';
 import { loadEnv } from '../../../constants/env';
 import { createPlatform } from '../../../platform/platform';
 import { platformProvider } from '../../../providers/platform_provider';
 import { createAppStore, type Store } from '../../../providers/store';
 import { push, topLocation } from '../../../router/navigation';
 import { type AppRouter, createAppRouter } from '../../../router/sync_router';
-import { startTestBackend, type TestBackend } from '../../../test/fake_backend_server';
 import { wireStore } from '../../../wiring';
 import { ToastHost } from '../../common/toast/toast_host';
 import { toastQueueProvider } from '../../common/toast/zarn_toast';
