@@ -2,11 +2,11 @@
 // detail's tabs, each kind of tool, and the two peers' feedback.
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import type { BackendControl } from '../fake-backend/backend_control.ts';
 import { DEMO_BOOKING_ID, DEMO_USER_ID } from '../fake-backend/seed.ts';
 import { MENTOR_CHALLENGE_ID } from '../fake-backend/seed_accounts.ts';
 import { expectLocation, locationOf } from './app_actions.ts';
 import { startSignedIn } from './app_storage.ts';
-import type { BackendControl } from './backend_control.ts';
 import { expect, test } from './fixtures.ts';
 
 const BOOKING = `/api/v3/users/${DEMO_USER_ID}/bookings/${DEMO_BOOKING_ID}`;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
+import type { BackendControl } from '../fake-backend/backend_control.ts';
 import { expectNoSeriousViolation, locationOf, navigateInApp } from './app_actions.ts';
 import { readAppStorage, seedAppStorage, startSignedIn } from './app_storage.ts';
-import type { BackendControl } from './backend_control.ts';
 import { expect, test } from './fixtures.ts';
 
 const BADGE_KEY = 'badgeLastViewed';

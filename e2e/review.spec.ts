@@ -2,10 +2,10 @@
 // page, a self and two peer evaluations, then the completion screen; each
 // survey goes out in one PATCH from its last page.
 import type { Page } from '@playwright/test';
+import type { BackendControl } from '../fake-backend/backend_control.ts';
 import { DEMO_BOOKING_ID, DEMO_USER_ID } from '../fake-backend/seed.ts';
 import { expectLocation } from './app_actions.ts';
 import { startSignedIn } from './app_storage.ts';
-import type { BackendControl } from './backend_control.ts';
 import { expect, test } from './fixtures.ts';
 
 const SURVEYS = `/api/v3/users/${DEMO_USER_ID}/bookings/${DEMO_BOOKING_ID}/surveyAnswers/`;

@@ -31,7 +31,7 @@ describe('every record with a reader', () => {
     const missing = withReader
       .filter((base) => fixtureOf(base) === undefined)
       .map((base) => base.schema.name);
-    expect(missing, 'records without a fixture in src/models/test_fixtures').toEqual([]);
+    expect(missing, 'records without a fixture in src/test/fixtures').toEqual([]);
   });
 
   it('has one fixture, given with its own class', () => {
