@@ -2,12 +2,12 @@
 // thumbnail strip, send to the object store.
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import type { BackendControl } from '../fake-backend/backend_control.ts';
 import { loggedParts } from '../fake-backend/object_store.ts';
 import { DEMO_BOOKING_ID, DEMO_USER_ID } from '../fake-backend/seed.ts';
 import { OBJECT_STORE_PATH } from '../fake-backend/upload_slots.ts';
 import { expectLocation, navigateInApp } from './app_actions.ts';
 import { startSignedIn } from './app_storage.ts';
-import type { BackendControl } from './backend_control.ts';
 import { expect, test } from './fixtures.ts';
 
 /** The open challenge of the demo booking; its limit is 120 seconds. */

@@ -3,11 +3,13 @@ import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { TextStyles } from '../../../constants/fonts';
 import { useLocalizations } from '../../../hooks/use_localizations';
+import { AsyncValue } from '../../../models/async_value';
 import type { CameraSession } from '../../../platform/camera';
 import type { MediaKind } from '../../../platform/media_permissions';
 import { useFetchBookingModules } from '../../../providers/booking_modules_provider';
 import { platformProvider } from '../../../providers/platform_provider';
 import { go } from '../../../router/navigation';
+import { getVideoDuration } from '../../../states/pending_video_state';
 import {
   type CapturedVideo,
   discardCapturedVideo,
@@ -16,7 +18,6 @@ import {
 } from '../../../utils/captured_video';
 import { reportError } from '../../../utils/crash_reporter';
 import { ErrorHelper } from '../../../utils/error_helper';
-import { getVideoDuration } from '../../../utils/video_helper';
 import {
   PermissionDeniedDialog,
   refusedRecordingPermission,
@@ -86,7 +87,8 @@ export function VideoRecordPage({ moduleId, onRecorded }: VideoRecordPageProps) 
   const texts = useLocalizations();
   const upperCase = useUpperCase();
   const modules = useFetchBookingModules();
-  const limitSeconds = modules.data?.find((module) => module.id === moduleId)?.limitSeconds ?? 0;
+  const limitSeconds =
+    AsyncValue.valueOrNull(modules)?.find((module) => module.id === moduleId)?.limitSeconds ?? 0;
   const [refused, setRefused] = useState<MediaKind | null>(null);
   const back = useCallback(() => void go(router, `/journey/${moduleId}`), [router, moduleId]);
 

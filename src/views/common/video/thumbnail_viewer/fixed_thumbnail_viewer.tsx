@@ -4,7 +4,7 @@ import { useLocalizations } from '../../../../hooks/use_localizations';
 import { platformProvider } from '../../../../providers/platform_provider';
 import { videoRecordingProgressActiveDragProvider } from '../../../../providers/video_recording_progress_active_drag_provider';
 import { videoRecordingProgressProvider } from '../../../../providers/video_recording_progress_provider';
-import { readVideoFile } from '../../../../utils/video_helper';
+import { readVideoFile } from '../../../../states/pending_video_state';
 import styles from './fixed_thumbnail_viewer.module.css';
 import { extractThumbnails, thumbnailTimes } from './thumbnail_frames';
 
