@@ -1,7 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadEnv } from '../constants/env';
 import { AsyncValue } from '../models/async_value';
-import { userJson } from '../models/test_fixtures/user_token';
 import { User } from '../models/user/user';
 import type { Platform } from '../platform/platform';
 import { pushMessage, WebPushMessaging } from '../platform/push_messaging';
@@ -11,6 +10,7 @@ import { platformProvider } from '../providers/platform_provider';
 import { createAppStore, type Store } from '../providers/store';
 import { accessTokenProvider } from '../providers/token_provider';
 import { UserRepository } from '../repositories/user_repository';
+import { userJson } from '../test/fixtures/user_token';
 import { type Navigator, navigatorProvider } from './navigator';
 import { pushActionOf, pushMessagesProvider } from './push_messages_state';
 import { StateNotifier } from './state_notifier';
