@@ -23,7 +23,7 @@ export function WaitingRoomPage() {
   const texts = useLocalizations();
   const booking = AsyncValue.valueOrNull(useNotifierState(activeBookingProvider.read(store)));
   const firstSession = booking?.service?.sessions?.[0] ?? null;
-  const firstModule = useFetchBookingModules((modules) => modules[0] ?? null).data ?? null;
+  const firstModule = AsyncValue.valueOrNull(useFetchBookingModules((modules) => modules[0] ?? null));
   const [end] = useState(() => (firstSession?.startDate.getTime() ?? -END_MARGIN_MS) + END_MARGIN_MS);
   const picture = booking?.service?.eventPicUrl ?? null;
 
