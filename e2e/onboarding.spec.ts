@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import type { BackendControl } from '../fake-backend/backend_control.ts';
 import { expectNoSeriousViolation, locationOf } from './app_actions.ts';
 import { startSignedIn } from './app_storage.ts';
-import type { BackendControl } from './backend_control.ts';
 import { expect, test } from './fixtures.ts';
 
 const ONBOARDING_EMAIL = 'onboarding@zarn.app';

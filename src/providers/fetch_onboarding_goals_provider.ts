@@ -1,9 +1,12 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { OnboardingTag } from '../models/onboarding/onboarding_tag';
 import { readBookingScope } from './booking_scoped_query';
-import { onboardingGoalsKey } from './query_keys';
+import { QueryRoot } from './query_keys';
 import { onboardingRepositoryProvider } from './repositories';
 import type { Store } from './store';
+
+export const onboardingGoalsKey = (userId: number, bookingId: number) =>
+  [QueryRoot.onboardingGoals, userId, bookingId] as const;
 
 export interface OnboardingScope {
   /** Null without a signed-in user: then nothing can be fetched. */

@@ -1,9 +1,12 @@
 import { queryOptions } from '@tanstack/react-query';
 import { Config } from '../constants/config';
 import type { PageContent } from '../models/user/page_content';
-import { policiesKey } from './query_keys';
+import { QueryRoot } from './query_keys';
 import { userRepositoryProvider } from './repositories';
 import type { Store } from './store';
+
+/** The terms to accept in the onboarding; no user in the key: the page is the same for everyone. */
+export const policiesKey = (slug: string) => [QueryRoot.policies, slug] as const;
 
 /** The pages the onboarding asks to accept: the terms alone, kept for the run. */
 export function fetchPoliciesProvider(store: Store) {

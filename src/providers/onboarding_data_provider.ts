@@ -7,8 +7,11 @@ import { authProvider } from './auth_provider';
 import { fetchOnboardingGoalsProvider, onboardingScope } from './fetch_onboarding_goals_provider';
 import { fetchPoliciesProvider } from './fetch_policies_provider';
 import { queryClientProvider } from './query_client';
-import { onboardingDataKey } from './query_keys';
+import { QueryRoot } from './query_keys';
 import type { Store } from './store';
+
+export const onboardingDataKey = (userId: number, bookingId: number) =>
+  [QueryRoot.onboardingData, userId, bookingId] as const;
 
 /** The terms, then the goals: one request after the other, in this order. */
 export function onboardingDataProvider(store: Store) {

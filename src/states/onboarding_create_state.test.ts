@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OnboardingTag } from '../models/onboarding/onboarding_tag';
-import { onboardingTagJson } from '../models/test_fixtures/video_profile_chat_feedback';
 import { createAppStore } from '../providers/store';
+import { onboardingTagJson } from '../test/fixtures/video_profile_chat_feedback';
 import { onboardingCreateProvider } from './onboarding_create_state';
 
 const goal = (id: number, name: string) =>

@@ -18,8 +18,6 @@ import { StateNotifier } from './state_notifier';
 import { toastQueueProvider } from './toast_queue';
 import { UserReviewState } from './user_review_state';
 
-vi.mock('../utils/crash_reporter', () => ({ reportError: vi.fn() }));
-
 class FakeState<T> extends StateNotifier<AsyncValue<T>> {}
 
 const user = User.fromJson(userJson);

@@ -1,15 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OnboardingData } from '../../../models/onboarding/onboarding_data';
 import { OnboardingTag } from '../../../models/onboarding/onboarding_tag';
-import {
-  onboardingSurveyJson,
-  onboardingTagJson,
-} from '../../../models/test_fixtures/video_profile_chat_feedback';
 import { PageContent } from '../../../models/user/page_content';
+import { onboardingSurveyJson, onboardingTagJson } from '../../../test/fixtures/video_profile_chat_feedback';
 import { reportError } from '../../../utils/crash_reporter';
 import { goalName, nextStep, onboardingSteps } from './onboarding_steps';
-
-vi.mock('../../../utils/crash_reporter', () => ({ reportError: vi.fn() }));
 
 const terms = new PageContent({
   id: 2,

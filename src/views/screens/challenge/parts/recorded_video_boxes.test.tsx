@@ -3,15 +3,15 @@ import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadEnv } from '../../../../constants/env';
 import { Module } from '../../../../models/booking/module';
-import { moduleJson } from '../../../../models/test_fixtures/booking_module_survey';
 import { UploadState } from '../../../../models/upload/upload_state';
+import { journeyDataKey } from '../../../../providers/fetch_journey_data_provider';
 import { ModuleVideo } from '../../../../providers/modules_video_provider';
 import { queryClientProvider } from '../../../../providers/query_client';
-import { journeyDataKey } from '../../../../providers/query_keys';
 import { createAppStore, type Store } from '../../../../providers/store';
 import { uploadVideoProvider } from '../../../../providers/upload_video_provider';
 import { videoUploadTimeProvider } from '../../../../providers/video_upload_time_provider';
 import { StateNotifier } from '../../../../states/state_notifier';
+import { moduleJson } from '../../../../test/fixtures/booking_module_survey';
 import { RecordedVideoBox } from './recorded_video_box';
 import { RecordedVideoProgressBox } from './recorded_video_progress_box';
 

@@ -6,7 +6,7 @@ import type { Module } from '../../../../models/booking/module';
 import { ModuleState } from '../../../../models/booking/module_state';
 import { localVideoProvider } from '../../../../providers/local_video_provider';
 import { modulesVideoProvider } from '../../../../providers/modules_video_provider';
-import { VideoHelper } from '../../../../utils/video_helper';
+import { VideoHelper } from '../../../../states/pending_video_state';
 import { LabelButton } from '../../../common/buttons/label_button';
 import { PlayButton } from '../../../common/buttons/play_button';
 import { TintedSvg } from '../../../common/display/tinted_svg';
