@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
+import type { BackendControl } from '../fake-backend/backend_control.ts';
 import { DEMO_BOOKING_ID, DEMO_USER_ID, isoAt } from '../fake-backend/seed.ts';
 import { expectLocation, navigateInApp } from './app_actions.ts';
 import { startSignedIn } from './app_storage.ts';
-import type { BackendControl } from './backend_control.ts';
 import { expect, test } from './fixtures.ts';
 
 const SECOND = 1000;

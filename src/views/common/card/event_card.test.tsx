@@ -3,10 +3,10 @@ import { Provider } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadEnv } from '../../../constants/env';
 import { Session } from '../../../models/booking/session';
-import { sessionJson } from '../../../models/test_fixtures/booking_module_survey';
 import type { Platform } from '../../../platform/platform';
 import { platformProvider } from '../../../providers/platform_provider';
 import { createAppStore } from '../../../providers/store';
+import { sessionJson } from '../../../test/fixtures/booking_module_survey';
 import { ToastHost } from '../toast/toast_host';
 import { EventCard } from './event_card';
 
