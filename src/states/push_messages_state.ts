@@ -72,14 +72,14 @@ export class PushMessagesState {
       if (await this.messaging.requestPermission()) {
         void this.setupInteractedMessage();
         const token = await this.messaging.getToken();
-        if (token) await patchFirebaseToken(this.store, token);
+        if (token) await patchFirebaseTokenProvider(this.store, token);
       }
     } catch (error) {
       console.debug('Push messaging could not be set up', error);
     }
     if (!this.refreshSubscribed) {
       this.refreshSubscribed = true;
-      this.messaging.onTokenRefresh((token) => void patchFirebaseToken(this.store, token));
+      this.messaging.onTokenRefresh((token) => void patchFirebaseTokenProvider(this.store, token));
     }
   }
 
@@ -123,8 +123,8 @@ export class PushMessagesState {
   }
 }
 
-/** Sends the device's push token for the signed-in user; a failure is not retried or shown. */
-export async function patchFirebaseToken(store: Store, token: string): Promise<void> {
+/** Sends the device's push token for the signed-in user, once per call; a failure is not retried or shown. */
+export async function patchFirebaseTokenProvider(store: Store, token: string): Promise<void> {
   try {
     const user = AsyncValue.valueOrNull(authProvider.read(store).state);
     if (user === null) throw new Error('No signed-in user for the push token');

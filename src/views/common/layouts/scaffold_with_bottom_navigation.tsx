@@ -166,17 +166,19 @@ function retryPendingVideo(store: Store): void {
  * What each new shell does once: the push set-up, then the rooted-device
  * check, whose warning shows only while this shell is still there.
  */
+/** The rooted-device check; a failed detection counts as not rooted. */
+function initPlatformState(store: Store): Promise<boolean> {
+  return platformProvider.read(store).rootCheck.isRooted();
+}
+
 function useShellCreation(store: Store) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     let mounted = true;
     void pushMessagesProvider.read(store).initFirebaseMessaging();
-    void platformProvider
-      .read(store)
-      .rootCheck.isRooted()
-      .then((rooted) => {
-        if (mounted && rooted) setShown(true);
-      });
+    void initPlatformState(store).then((rooted) => {
+      if (mounted && rooted) setShown(true);
+    });
     return () => {
       mounted = false;
     };
