@@ -7,6 +7,8 @@ import { ApiError } from '../models/error/api_error';
 import { ZarnException } from '../models/exceptions/zarn_exception';
 import { englishUS, germanDE } from '../models/locale/app_locale';
 import { localeProvider } from '../models/locale/locale_providers';
+import { OnboardingTag } from '../models/onboarding/onboarding_tag';
+import { onboardingTagJson } from '../models/test_fixtures/video_profile_chat_feedback';
 import type { User } from '../models/user/user';
 import { createPlatform, type Platform } from '../platform/platform';
 import { WEB_SECURE_STORAGE_PREFIX } from '../platform/secure_storage';
@@ -23,6 +25,7 @@ import { startTestBackend, type TestBackend } from '../test/fake_backend_server.
 import { reportError } from '../utils/crash_reporter';
 import { appUserStateOptions } from '../wiring';
 import { localeStateProvider } from './locale_state';
+import { onboardingCreateProvider } from './onboarding_create_state';
 import { UserState } from './user_state';
 
 vi.mock('../utils/crash_reporter', async (importOriginal) => ({
@@ -323,6 +326,18 @@ describe('UserState.logout', () => {
     const keys = cachedKeys();
     expect(keys).toContainEqual(bookingModulesKey(french.id, french.bookingId));
     expect(keys.filter((key) => key.includes(demo.id) || key.includes(demo.bookingId))).toEqual([]);
+  });
+
+  it('drops the onboarding answers and goal order, so the next user sends none of them', async () => {
+    await signedIn();
+    const onboarding = onboardingCreateProvider.read(store);
+    onboarding.setGoalOrder([3, 1, 2]);
+    onboarding.setOnboardingAnswer(OnboardingTag.fromJson({ ...onboardingTagJson, id: 3 }), '15');
+
+    await session.logout();
+
+    expect(onboarding.state).toEqual([]);
+    expect(onboarding.orderedGoalIds).toBeNull();
   });
 
   it('signs out once when several calls are refused with 401 at the same time', async () => {
