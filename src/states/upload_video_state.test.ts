@@ -375,6 +375,21 @@ describe('a retry of the pending video', () => {
 });
 
 describe('a failure before the worker starts', () => {
+  it('gives a retried pending video back when its slot is refused, so the retry box stays', async () => {
+    const spies = spyRepository();
+    const h = harness();
+    await h.upload();
+    h.worker().callbacks.onReply('Object store refused the upload: 500');
+    await vi.waitFor(() => expect(h.store.get(localVideoProvider)).not.toBeNull());
+    const pending = h.store.get(localVideoProvider);
+    spies.slot.mockRejectedValue(new ApiError({ type: 'connectionError' }));
+
+    expect(
+      await h.upload({ filePath: pending?.path, mimeType: pending?.mimeType, moduleId: pending?.moduleId }),
+    ).toBeNull();
+    expect(h.store.get(localVideoProvider)).toBe(pending);
+  });
+
   it('publishes the refused slot unchanged, then idle, and keeps nothing pending', async () => {
     const refusal = apiError(400, { error: 'MaxFilesException' });
     spyRepository().slot.mockRejectedValue(refusal);

@@ -10,6 +10,7 @@ import { activeBookingProvider } from '../providers/active_booking_provider';
 import { appLocalizationsProvider } from '../providers/app_localizations_provider';
 import { authProvider } from '../providers/auth_provider';
 import { fetchJourneyDataProvider } from '../providers/fetch_journey_data_provider';
+import { localVideoProvider } from '../providers/local_video_provider';
 import { queryClientProvider, refreshQuery } from '../providers/query_client';
 import { videoRepositoryProvider } from '../providers/repositories';
 import type { Store } from '../providers/store';
@@ -81,6 +82,8 @@ export class UploadVideoState extends StateNotifier<UploadState> {
    */
   async uploadVideo(request: UploadVideoRequest): Promise<number | null> {
     this.publish(this.state.copyWith({ isLoading: true }));
+    // Until the slot is granted nothing has left the device: a failure gives the pending video back.
+    const pending = this.store.get(localVideoProvider);
     try {
       const { userId, bookingId } = this.scope();
       resetLocalVideo(this.store);
@@ -98,6 +101,9 @@ export class UploadVideoState extends StateNotifier<UploadState> {
         .catch((error: unknown) => console.debug('Could not show the challenge', error));
       return slot.id;
     } catch (error) {
+      if (pending !== null && this.store.get(localVideoProvider) === null) {
+        this.store.set(localVideoProvider, pending);
+      }
       if (isAxiosError(error)) {
         this.fail(error);
       } else {
