@@ -218,4 +218,13 @@ export const AppLocalizationsDe: AppLocalizations = {
   videoConverting:
     'Dein Video wird noch ins richtige Format konvertiert.\nDies kann bis zu 10 Minuten dauern.',
   videos: 'Videos',
+  // Chat
+  searchForChannel: 'Channel suchen',
+  writeSomething: 'Schreibe etwas...',
+  blockUser: 'User blockieren',
+  reportUser: 'User melden',
+  reportMessage: 'Nachricht melden',
+  sendMessageLabel: 'Senden',
+  conversationMenuLabel: 'Mehr',
+  messageReactionsLabel: 'Reaktionen',
 };
