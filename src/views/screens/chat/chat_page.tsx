@@ -1,11 +1,11 @@
 import { useStore } from 'jotai';
+import { routeLocations } from '../../../constants/route_locations';
 import { useAppLifecycle } from '../../../hooks/use_app_lifecycle';
 import {
   fetchChatChannelsProvider,
   useFetchChatChannels,
 } from '../../../providers/fetch_chat_channels_provider';
 import { queryClientProvider, refreshQuery } from '../../../providers/query_client';
-import { routeLocations } from '../../../constants/route_locations';
 import { AppScaffold } from '../../common/layout/app_scaffold';
 import { useTopInset } from '../../common/layout/top_inset';
 import { ZarnAppBar } from '../../common/layout/zarn_app_bar';

@@ -1,9 +1,9 @@
 import { useStore } from 'jotai';
 import { type MouseEvent, useState } from 'react';
+import { routeLocations } from '../../../constants/route_locations';
 import { useLocalizations } from '../../../hooks/use_localizations';
 import { AsyncValue } from '../../../models/async_value';
 import { useChatMessages } from '../../../providers/chat_messages_provider';
-import { routeLocations } from '../../../constants/route_locations';
 import { AppBarButton, BackChevronButton } from '../../common/layout/app_bar_button';
 import { AppScaffold } from '../../common/layout/app_scaffold';
 import { useTopInset } from '../../common/layout/top_inset';
