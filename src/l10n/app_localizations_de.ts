@@ -221,7 +221,6 @@ export const AppLocalizationsDe: AppLocalizations = {
   // Chat
   searchForChannel: 'Channel suchen',
   writeSomething: 'Schreibe etwas...',
-  blockUser: 'User blockieren',
   reportUser: 'User melden',
   reportMessage: 'Nachricht melden',
   sendMessageLabel: 'Senden',

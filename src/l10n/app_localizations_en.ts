@@ -236,7 +236,6 @@ export const AppLocalizationsEn = {
   // Chat
   searchForChannel: 'Search for channel',
   writeSomething: 'Write something...',
-  blockUser: 'Block User',
   reportUser: 'Report User',
   reportMessage: 'Report Message',
   sendMessageLabel: 'Send',
