@@ -41,19 +41,17 @@ export function ChatList({ data, controller, channelId, unread, title }: ChatLis
     overscan: 8,
   });
 
-  // Index 0 is the newest message, the last of the list.
-  const scrollTo = useCallback(
-    (index: number) => {
-      requestAnimationFrame(() => {
-        const count = listed.current.length;
-        if (count === 0) return;
-        const position = Math.min(Math.max(count - 1 - index, 0), count - 1);
-        virtualizer.scrollToIndex(position, { align: index === 0 ? 'end' : 'start' });
-      });
-    },
-    [virtualizer],
-  );
+  // Index 0 is the newest message. A scroll waits for the render that lays
+  // out what it scrolls to; the first one goes to the first unread message.
+  const [scrollRequest, setScrollRequest] = useState(() => ({ index: firstUnreadIndex(unread) }));
+  const scrollTo = useCallback((index: number) => setScrollRequest({ index }), []);
   useEffect(() => controller.attach(scrollTo), [controller, scrollTo]);
+  useEffect(() => {
+    const count = listed.current.length;
+    if (count === 0) return;
+    if (scrollRequest.index === 0) virtualizer.scrollToEnd();
+    else virtualizer.scrollToIndex(Math.max(count - 1 - scrollRequest.index, 0), { align: 'start' });
+  }, [scrollRequest, virtualizer]);
 
   const replace = useCallback((next: readonly ChatMessage[]) => {
     listed.current = next;
@@ -67,9 +65,6 @@ export function ChatList({ data, controller, channelId, unread, title }: ChatLis
     },
     [replace, scrollTo],
   );
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, at the list's first frame
-  useEffect(() => scrollTo(firstUnreadIndex(unread)), []);
 
   useEffect(
     () =>
