@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChatChannel } from '../../../models/chat/chat_channel';
 import { chatChannelJson } from '../../../models/test_fixtures/video_profile_chat_feedback';
-import { conversationLocation, filterChannels, searchesChannels, unreadBadgeText } from './chat_channels';
+import { conversationLocation, filterChannels, unreadBadgeText } from './chat_channels';
 
 const channel = (id: number, title: string, unread = 0) =>
   ChatChannel.fromJson({ ...chatChannelJson, id, title, unread_messages: unread });
@@ -22,10 +22,6 @@ describe('the channel list', () => {
     expect(filterChannels(channels, 'BLUE').map((each) => each.id)).toEqual([1, 3]);
     expect(filterChannels(channels, 'xyz')).toEqual([]);
     expect(filterChannels(channels, '')).toBe(channels);
-  });
-
-  it('offers the search to groups 4 and 5 only', () => {
-    expect([1, 2, 3, 4, 5, 6].filter(searchesChannels)).toEqual([4, 5]);
   });
 
   it('passes the title with "&" and "?" and the unread count to the conversation', () => {

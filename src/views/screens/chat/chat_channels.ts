@@ -17,8 +17,3 @@ export function filterChannels(channels: readonly ChatChannel[], text: string): 
 export function conversationLocation(channel: ChatChannel): string {
   return `/chat/${channel.id}?title=${encodeURIComponent(channel.title)}&unread=${channel.unreadMessages}`;
 }
-
-/** Groups 4 and 5 see only the chat and search its channels. */
-export function searchesChannels(groupId: number): boolean {
-  return groupId === 4 || groupId === 5;
-}

@@ -9,7 +9,7 @@ import { push } from '../../../router/navigation';
 import { TintedSvg } from '../../common/display/tinted_svg';
 import { FormTextInput } from '../../common/inputs/form_text_input';
 import { useSessionUser } from '../profile_settings/session_user';
-import { conversationLocation, filterChannels, searchesChannels, unreadBadgeText } from './chat_channels';
+import { conversationLocation, filterChannels, unreadBadgeText } from './chat_channels';
 import styles from './chat_page.module.css';
 
 export interface ChatChannelsViewProps {
@@ -33,7 +33,7 @@ export function ChatChannelsView({ channels }: ChatChannelsViewProps) {
   return (
     <div className={styles.channels}>
       <h2 className={styles.heading}>Channels</h2>
-      {searchesChannels(user.groupId) && (
+      {user.seesOnlyChat && (
         <div className={styles.search}>
           <FormTextInput
             label={

@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { type MouseEvent, type PointerEvent, useRef, useState } from 'react';
+import { type MouseEvent, memo, type PointerEvent, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useListen } from '../../../hooks/use_listen';
 import { useLocalizations } from '../../../hooks/use_localizations';
@@ -50,12 +50,15 @@ function pictureOf(user: User, members: readonly ChatUser[], userId: number): st
   return userId === user.id ? user.profilePicUrl : getProfilePic(members, userId);
 }
 
-/** One entry of a conversation: who wrote it when, the text, and its reactions. */
-export function ChatMessageView(props: ChatMessageViewProps) {
+/**
+ * One entry of a conversation: who wrote it when, the text, and its reactions.
+ * A scroll of the list builds only the entries that come into view.
+ */
+export const ChatMessageView = memo(function ChatMessageView(props: ChatMessageViewProps) {
   const user = useSessionUser();
   if (user === null) return null;
   return <SignedInMessageView {...props} user={user} />;
-}
+});
 
 function SignedInMessageView({
   message,
