@@ -46,3 +46,28 @@ export async function expectNoSeriousViolation(page: Page, exclude: readonly str
   );
   expect(serious).toEqual([]);
 }
+
+/** Records what the app hands to the external-link check instead of opening a tab. */
+export async function recordExternalOpens(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+type LifecycleDriver = { readonly __platformTest: { pauseApp(): void; resumeApp(): void } };
+
+/** The app goes to the background, as the device reports it. */
+export async function pauseApp(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as LifecycleDriver).__platformTest.pauseApp());
+}
+
+/** The app comes back to the foreground. */
+export async function resumeApp(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as LifecycleDriver).__platformTest.resumeApp());
+}

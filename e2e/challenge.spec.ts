@@ -5,24 +5,11 @@ import type { Page } from '@playwright/test';
 import type { BackendControl } from '../fake-backend/backend_control.ts';
 import { DEMO_BOOKING_ID, DEMO_USER_ID } from '../fake-backend/seed.ts';
 import { MENTOR_CHALLENGE_ID } from '../fake-backend/seed_accounts.ts';
-import { expectLocation, locationOf } from './app_actions.ts';
+import { expectLocation, locationOf, recordExternalOpens } from './app_actions.ts';
 import { startSignedIn } from './app_storage.ts';
 import { expect, test } from './fixtures.ts';
 
 const BOOKING = `/api/v3/users/${DEMO_USER_ID}/bookings/${DEMO_BOOKING_ID}`;
-
-/** Records what the app hands to the external-link check instead of opening a tab. */
-async function recordExternalOpens(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 

@@ -1,22 +1,9 @@
 import type { Page } from '@playwright/test';
 import { cmsContent } from '../fake-backend/seed_content.ts';
 import { hostileHtml, unsafeLeftovers } from '../src/views/common/html/hostile_html.ts';
-import { navigateInApp } from './app_actions.ts';
+import { navigateInApp, recordExternalOpens } from './app_actions.ts';
 import { startReturning, startSignedIn } from './app_storage.ts';
 import { expect, test } from './fixtures.ts';
-
-/** Records what the app hands to the external-link check instead of opening a tab. */
-async function recordExternalOpens(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
 
 const article = (page: Page) => page.locator('article');
 

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import type { BackendControl } from '../fake-backend/backend_control.ts';
 import { MENTOR_SESSION_HOURS, REVIEWER_EMAIL, TIMELINE_EMAIL } from '../fake-backend/seed_journey.ts';
-import { locationOf } from './app_actions.ts';
+import { locationOf, pauseApp, resumeApp } from './app_actions.ts';
 import { startSignedIn } from './app_storage.ts';
 import { expect, test } from './fixtures.ts';
 
@@ -26,7 +26,6 @@ const duringMentorSession = todayAt(MENTOR_SESSION_HOURS.start, 30);
 const afterMentorSession = todayAt(MENTOR_SESSION_HOURS.end + 1);
 
 /** The test build's stand-in for the device's foreground and background reports (src/platform/test_driver.ts). */
-type LifecycleDriver = { readonly __platformTest: { pauseApp(): void; resumeApp(): void } };
 
 async function openJourney(page: Page, backend: BackendControl, email: string, at: Date): Promise<void> {
   await page.clock.setFixedTime(at);
@@ -218,10 +217,10 @@ test.describe('journey timeline', () => {
       await expect(page.getByRole('listitem')).toHaveCount(7);
       await page.waitForLoadState('networkidle');
       await backend.clearRequests();
-      await page.evaluate(() => (window as unknown as LifecycleDriver).__platformTest.pauseApp());
+      await pauseApp(page);
       await page.waitForLoadState('networkidle');
       expect(await backend.requests({ method: 'GET' })).toEqual([]);
-      await page.evaluate(() => (window as unknown as LifecycleDriver).__platformTest.resumeApp());
+      await resumeApp(page);
       await expect
         .poll(async () => (await backend.requests({ method: 'GET', path: /\/modules$/ })).length)
         .toBe(1);

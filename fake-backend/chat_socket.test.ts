@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startLiveChat } from './chat_socket.ts';
 import { DEMO_USER_ID } from './seed.ts';
 import { CHAT_USER_ID } from './seed_accounts.ts';
 import { control, testBackend } from './test_backend.ts';
@@ -176,6 +177,61 @@ describe('the chat control API', () => {
     expect(await controlJson('POST', '/drop', {})).toEqual({ dropped: 1 });
     await reconnected;
     expect(await controlJson('GET', '/connections')).toMatchObject({ opened: 2 });
+  });
+
+  it('posts a message of another member to every member, counted unread for them', async () => {
+    const demo = await signedIn(DEMO_USER_ID);
+    const carl = await signedIn(CHAT_USER_ID);
+    const response = await chatControl('POST', '/post', {
+      channelId: GROUP_CHANNEL,
+      userId: 31,
+      text: 'From Ben',
+    });
+    expect(response.status).toBe(201);
+
+    const expected = {
+      id: expect.any(Number),
+      user_id: 31,
+      text: 'From Ben',
+      created: expect.any(String),
+      username: 'Ben Berger',
+      reactions: [],
+      channel_id: GROUP_CHANNEL,
+    };
+    await vi.waitFor(() => expect(carl.received).toEqual([['chat-message-received', expected]]));
+    await vi.waitFor(() => expect(demo.received).toEqual([['chat-message-received', expected]]));
+    const unread = backend.state.seed.channels
+      .filter((entry) => entry.channel.id === GROUP_CHANNEL)
+      .map((entry) => [entry.userId, entry.channel.unread_messages, entry.messages[0]?.text]);
+    expect(unread).toEqual([
+      [DEMO_USER_ID, 3, 'From Ben'],
+      [CHAT_USER_ID, 1, 'From Ben'],
+    ]);
+  });
+
+  it('lets a participant without an account write in the group channel on a timer', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const stop = startLiveChat(backend.state, 1_000);
+      vi.advanceTimersByTime(2_000);
+      stop();
+      vi.advanceTimersByTime(5_000);
+    } finally {
+      vi.useRealTimers();
+    }
+    const [group] = backend.state.seed.channels.filter((entry) => entry.channel.id === GROUP_CHANNEL);
+    expect(group?.messages.slice(0, 2).map((message) => [message.user_id, message.text])).toEqual([
+      [31, 'Just finished my video!'],
+      [31, 'Anyone up for a practice round?'],
+    ]);
+  });
+
+  it.each([
+    ['/post', { channelId: GROUP_CHANNEL, userId: 99, text: 'x' }, 404],
+    ['/post', { channelId: DEMO_ONLY_CHANNEL, userId: CHAT_USER_ID, text: 'x' }, 404],
+    ['/post', { channelId: GROUP_CHANNEL, userId: 31 }, 400],
+  ])('refuses POST %s with %j', async (path, body, status) => {
+    expect((await chatControl('POST', path, body)).status).toBe(status);
   });
 
   it.each([

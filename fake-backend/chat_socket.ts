@@ -4,7 +4,7 @@
 import type { Socket, Server as SocketServer } from 'socket.io';
 import { CONTROL_PREFIX } from './control_routes.ts';
 import { errorReply, isJsonObject, json, type Reply, type RequestContext, type Route } from './router.ts';
-import type { WireChatMessage } from './seed_chat.ts';
+import type { SeedChannel, WireChatMessage, WireChatUser } from './seed_chat.ts';
 import { newId } from './seed_programme.ts';
 import type { BackendState } from './state.ts';
 
@@ -98,38 +98,67 @@ class ChatHub {
       return;
     }
     const { channelId, text } = payload;
-    const memberships = this.state.seed.channels.filter((entry) => entry.channel.id === channelId);
-    const own = memberships.find((entry) => entry.userId === userId);
     const author = this.state.accountById(userId)?.user;
+    const own = this.#memberships(channelId).find((entry) => entry.userId === userId);
     if (own === undefined || author === undefined) {
       refuse(`Not a member of channel ${channelId}`);
       return;
     }
-    const message: WireChatMessage = {
-      id: newId(this.state.seed),
-      user_id: userId,
+    const message = this.postMessage(
+      channelId,
+      userId,
+      `${author.firstname} ${author.lastname}`,
       text,
-      created: new Date().toISOString(),
-      username: `${author.firstname} ${author.lastname}`,
-      reactions: [],
-    };
-    // Members share one list of messages, newest first.
-    own.messages.unshift(message);
-    for (const entry of memberships) {
-      entry.channel.last_message = text;
-      if (entry.userId !== userId) entry.channel.unread_messages += 1;
-    }
+      socket.id,
+    );
     socket.emit('chat-send-message-ok', {
       id: message.id,
       user_id: message.user_id,
       text: message.text,
       username: message.username,
     });
+  }
+
+  #memberships(channelId: number): SeedChannel[] {
+    return this.state.seed.channels.filter((entry) => entry.channel.id === channelId);
+  }
+
+  /** The channel's members, as its member lists name them. */
+  membersOf(channelId: number): WireChatUser[] {
+    return this.#memberships(channelId).flatMap((entry) => entry.channel.member_list ?? []);
+  }
+
+  /**
+   * Stores the message for every member, counts it unread for the others and
+   * delivers it live to their sockets (not to `senderSocketId`).
+   */
+  postMessage(
+    channelId: number,
+    userId: number,
+    username: string,
+    text: string,
+    senderSocketId?: string,
+  ): WireChatMessage {
+    const memberships = this.#memberships(channelId);
+    const message: WireChatMessage = {
+      id: newId(this.state.seed),
+      user_id: userId,
+      text,
+      created: new Date().toISOString(),
+      username,
+      reactions: [],
+    };
+    // Members share one list of messages, newest first.
+    memberships[0]?.messages.unshift(message);
+    for (const entry of memberships) {
+      entry.channel.last_message = text;
+      if (entry.userId !== userId) entry.channel.unread_messages += 1;
+    }
     const rooms = memberships.map((entry) => userRoom(entry.userId));
-    this.io
-      .to(rooms)
-      .except(socket.id)
-      .emit('chat-message-received', { ...message, channel_id: channelId });
+    const target =
+      senderSocketId === undefined ? this.io.to(rooms) : this.io.to(rooms).except(senderSocketId);
+    target.emit('chat-message-received', { ...message, channel_id: channelId });
+    return message;
   }
 }
 
@@ -138,6 +167,34 @@ const hubs = new WeakMap<BackendState, ChatHub>();
 /** Serves the chat on the backend's socket.io server. */
 export function attachChatSocket(io: SocketServer, state: BackendState): void {
   hubs.set(state, new ChatHub(io, state));
+}
+
+/** The channel where the other participants talk by themselves, and how. */
+const LIVE_CHANNEL = 1201;
+const liveTexts = ['Anyone up for a practice round?', 'Just finished my video!', 'Great session today.'];
+
+/**
+ * Every `everyMs`, a participant without an account of their own writes in
+ * the group channel, so that a person trying the app sees messages arrive.
+ * Returns the stop.
+ */
+export function startLiveChat(state: BackendState, everyMs: number): () => void {
+  let count = 0;
+  const timer = setInterval(() => {
+    const hub = hubs.get(state);
+    const author = hub
+      ?.membersOf(LIVE_CHANNEL)
+      .find((member) => state.accountById(member.user_id) === undefined);
+    if (hub === undefined || author === undefined) return;
+    hub.postMessage(
+      LIVE_CHANNEL,
+      author.user_id,
+      author.username,
+      liveTexts[count++ % liveTexts.length] as string,
+    );
+  }, everyMs);
+  timer.unref();
+  return () => clearInterval(timer);
 }
 
 function withHub(handle: (hub: ChatHub, context: RequestContext) => Reply) {
@@ -193,7 +250,24 @@ function drop(hub: ChatHub, { body }: RequestContext): Reply {
   return json(200, { dropped: sockets.length });
 }
 
+/** A message of another member, `{channelId, userId, text}`, delivered as live as any other. */
+function post(hub: ChatHub, { body }: RequestContext): Reply {
+  if (
+    !isJsonObject(body) ||
+    !isInteger(body.channelId) ||
+    !isInteger(body.userId) ||
+    typeof body.text !== 'string'
+  ) {
+    return errorReply(400, 'invalid_request', 'channelId, userId and text are required');
+  }
+  const { channelId, userId, text } = body;
+  const author = hub.membersOf(channelId).find((member) => member.user_id === userId);
+  if (author === undefined) return errorReply(404, 'NotFound', `${userId} is no member of ${channelId}`);
+  return json(201, { data: hub.postMessage(channelId, userId, author.username, text) });
+}
+
 export const chatControlRoutes: Route[] = [
+  { method: 'POST', path: `${CHAT_CONTROL}/post`, access: 'public', handle: withHub(post) },
   { method: 'GET', path: `${CHAT_CONTROL}/events`, access: 'public', handle: withHub(listEvents) },
   { method: 'DELETE', path: `${CHAT_CONTROL}/events`, access: 'public', handle: withHub(clearEvents) },
   { method: 'GET', path: `${CHAT_CONTROL}/connections`, access: 'public', handle: withHub(listConnections) },

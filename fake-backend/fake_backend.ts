@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { Server as SocketServer } from 'socket.io';
 import { API_PREFIX, apiRoutes } from './api_routes.ts';
-import { attachChatSocket, chatControlRoutes } from './chat_socket.ts';
+import { attachChatSocket, chatControlRoutes, startLiveChat } from './chat_socket.ts';
 import { CONTROL_PREFIX, controlRoutes } from './control_routes.ts';
 import { crashEvents, ENVELOPE_PATH, EnvelopeError, parseEnvelope } from './crash_sink.ts';
 import {
@@ -26,6 +26,8 @@ export interface FakeBackendOptions {
   host?: string;
   /** Enables the test control API under "/__control". */
   control?: boolean;
+  /** Other participants write in the group chat this often; never when unset. */
+  liveChatEveryMs?: number;
 }
 
 export interface FakeBackend {
@@ -201,7 +203,7 @@ function sendAsset(request: IncomingMessage, response: ServerResponse, asset: St
 }
 
 export async function startFakeBackend(options: FakeBackendOptions = {}): Promise<FakeBackend> {
-  const { port = 4010, host = '127.0.0.1', control = false } = options;
+  const { port = 4010, host = '127.0.0.1', control = false, liveChatEveryMs } = options;
   const server = createServer();
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -228,6 +230,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   // After the request handler: socket.io takes "/socket.io/" and hands every other request on.
   const io = new SocketServer(server, { cors: { origin: true }, serveClient: false });
   attachChatSocket(io, state);
+  const stopLiveChat = liveChatEveryMs === undefined ? () => {} : startLiveChat(state, liveChatEveryMs);
 
   return {
     url,
@@ -235,6 +238,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     state,
     io,
     close: async () => {
+      stopLiveChat();
       server.closeAllConnections();
       await io.close();
     },

@@ -104,6 +104,8 @@ export function createChatSeed(baseUrl: string, now: Date, accounts: SeedAccount
     message(1322, chiara, 'Welcome, Carl!', isoAt(now, -1, 9), null),
   ].reverse();
 
+  const questions = questionsHistory(now, [ben, chiara, carl]);
+
   const group = (userId: number, unread: number): SeedChannel => ({
     userId,
     messages: groupMessages,
@@ -155,5 +157,46 @@ export function createChatSeed(baseUrl: string, now: Date, accounts: SeedAccount
         member_list: [carl, chiara].map(member),
       },
     },
+    {
+      userId: CHAT_USER_ID,
+      messages: questions,
+      channel: {
+        id: 1204,
+        title: 'Questions & Answers?',
+        type: 'group',
+        description: 'Ask the programme team',
+        image: null,
+        user_id: CHAT_USER_ID,
+        unread_messages: QUESTIONS_UNREAD,
+        last_message: questions[0]?.text ?? null,
+        created: isoAt(now, -10, 8),
+        member_list: [carl, chiara, ben].map(member),
+      },
+    },
   ];
+}
+
+/** Of the questions channel's messages, the newest this many are unread. */
+export const QUESTIONS_UNREAD = 12;
+const QUESTIONS_COUNT = 40;
+/** The oldest message of the questions channel; the others follow it, 1501 to 1540. */
+export const FIRST_QUESTION_ID = 1501;
+
+/** A long history, an hour apart, newest first, with a link and some reactions. */
+function questionsHistory(now: Date, authors: readonly WireUserLight[]): WireChatMessage[] {
+  const reactor = authors[1] as WireUserLight;
+  const history: WireChatMessage[] = [];
+  for (let index = 0; index < QUESTIONS_COUNT; index++) {
+    const id = FIRST_QUESTION_ID + index;
+    const author = authors[index % authors.length] as WireUserLight;
+    const created = new Date(now.getTime() - (QUESTIONS_COUNT - index) * 3_600_000).toISOString();
+    const text =
+      index === QUESTIONS_COUNT - 3
+        ? 'The slides are at www.zarn.app/slides?week=3 for everyone.'
+        : `Question ${index + 1}: how do you prepare for challenge ${(index % 5) + 1}?`;
+    const reactions =
+      index % 7 === 0 ? [{ id: id + 100, user_id: reactor.id, message_id: id, reaction: '👍' }] : [];
+    history.push(message(id, author, text, created, reactions));
+  }
+  return history.reverse();
 }

@@ -7,7 +7,8 @@ const BACKEND_PORT = 4010; // BASE_URL of public/env/com.zarn.app.env
 const APP_PORT = 5173;
 
 // The control API stays off: this backend is for people, not for tests.
-const backend = await startFakeBackend({ port: BACKEND_PORT });
+// Other participants write in the group chat now and then.
+const backend = await startFakeBackend({ port: BACKEND_PORT, liveChatEveryMs: 45_000 });
 const vite = await createServer({ server: { port: APP_PORT, strictPort: true }, clearScreen: false });
 try {
   await vite.listen();

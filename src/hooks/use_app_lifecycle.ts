@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { platformProvider } from '../providers/platform_provider';
 
 export type AppLifecycleState = 'resumed' | 'paused';
@@ -19,4 +19,35 @@ export function useAppLifecycleState(): AppLifecycleState {
     [lifecycle],
   );
   return useSyncExternalStore(subscribe, () => (lifecycle.isPaused() ? 'paused' : 'resumed'));
+}
+
+export interface AppLifecycleHandlers {
+  /** The app went to the background. */
+  readonly onPause?: () => void;
+  /** The app came back from the background; a system dialog over it does not count. */
+  readonly onResumeAfterPause: () => void;
+}
+
+/** Follows the app's pauses and resumes while the view is mounted. */
+export function useAppLifecycle(handlers: AppLifecycleHandlers): void {
+  const store = useStore();
+  const latest = useRef(handlers);
+  latest.current = handlers;
+  useEffect(() => {
+    const { lifecycle } = platformProvider.read(store);
+    let paused = false;
+    const stopPauses = lifecycle.onPause(() => {
+      paused = true;
+      latest.current.onPause?.();
+    });
+    const stopResumes = lifecycle.onResume(() => {
+      if (!paused) return;
+      paused = false;
+      latest.current.onResumeAfterPause();
+    });
+    return () => {
+      stopPauses();
+      stopResumes();
+    };
+  }, [store]);
 }

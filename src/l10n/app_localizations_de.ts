@@ -218,4 +218,12 @@ export const AppLocalizationsDe: AppLocalizations = {
   videoConverting:
     'Dein Video wird noch ins richtige Format konvertiert.\nDies kann bis zu 10 Minuten dauern.',
   videos: 'Videos',
+  // Chat
+  searchForChannel: 'Channel suchen',
+  writeSomething: 'Schreibe etwas...',
+  reportUser: 'User melden',
+  reportMessage: 'Nachricht melden',
+  sendMessageLabel: 'Senden',
+  conversationMenuLabel: 'Mehr',
+  messageReactionsLabel: 'Reaktionen',
 };

@@ -233,4 +233,12 @@ export const AppLocalizationsEn = {
   videoConverting:
     'Your video is still being converted to the correct format.\nThis can take up to 10 minutes.',
   videos: 'Videos',
+  // Chat
+  searchForChannel: 'Search for channel',
+  writeSomething: 'Write something...',
+  reportUser: 'Report User',
+  reportMessage: 'Report Message',
+  sendMessageLabel: 'Send',
+  conversationMenuLabel: 'More',
+  messageReactionsLabel: 'Reactions',
 };

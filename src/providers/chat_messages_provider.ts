@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { atom, useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import type { AsyncValue } from '../models/async_value';
 import type { ChatData } from '../models/chat/chat_data';
@@ -10,10 +10,14 @@ import type { Store } from './store';
 interface Entry {
   readonly notifier: ChatState;
   watchers: number;
+  disposed?: boolean;
 }
 
 // Per store, the open conversations; the last watcher to go disposes one.
 const liveEntries = new WeakMap<Store, Map<number, Entry>>();
+
+/** Raised by a refresh, so that watching views take the new conversation. */
+const refreshCount = atom(0);
 
 function entriesOf(store: Store): Map<number, Entry> {
   let entries = liveEntries.get(store);
@@ -31,9 +35,17 @@ export function chatMessagesProvider(store: Store, channelId: number): ChatState
   if (found !== undefined) return found.notifier;
   const notifier = new ChatState(store, channelId);
   entries.set(channelId, { notifier, watchers: 0 });
-  // A failed load stays loading; the error goes to the crash reporter.
-  notifier.init().catch(reportError);
+  void notifier.init();
   return notifier;
+}
+
+/**
+ * A fresh conversation in place of the current one, loading anew; the old one
+ * is disposed once its views have let go of it.
+ */
+export function refreshChatMessages(store: Store, channelId: number): void {
+  entriesOf(store).delete(channelId);
+  store.set(refreshCount, (count) => count + 1);
 }
 
 /** Disposing resets the unread counter again: messages that came in while it was open are read. */
@@ -53,13 +65,19 @@ export function watchChatMessages(store: Store, notifier: ChatState): () => void
   let entry = entries.get(notifier.channelId);
   if (entry?.notifier !== notifier) {
     entry = { notifier, watchers: 0 };
-    entries.set(notifier.channelId, entry);
+    // A refreshed conversation is not brought back by a late watcher.
+    if (!entries.has(notifier.channelId)) entries.set(notifier.channelId, entry);
   }
   const watched = entry;
   watched.watchers += 1;
   return () => {
     watched.watchers -= 1;
-    if (watched.watchers === 0) dispose(store, notifier);
+    // A view that lets go and takes it again at once (a remount) keeps it.
+    queueMicrotask(() => {
+      if (watched.watchers > 0 || watched.disposed) return;
+      watched.disposed = true;
+      dispose(store, notifier);
+    });
   };
 }
 
@@ -68,6 +86,7 @@ export function useChatMessages(channelId: number): {
   readonly notifier: ChatState;
 } {
   const store = useStore();
+  useAtomValue(refreshCount);
   const notifier = chatMessagesProvider(store, channelId);
   useEffect(() => watchChatMessages(store, notifier), [store, notifier]);
   return { state: useAtomValue(notifier.atom), notifier };

@@ -8,7 +8,6 @@ import {
 } from '@tanstack/react-router';
 import type { Store } from '../providers/store';
 import { afterFirstPagePainted } from '../utils/first_page';
-import { PlaceholderPage } from '../views/screens/placeholders/placeholder_page';
 import { FullScreen, OverParent, StackedPage } from './page_stack';
 import { redirectBeforeLoad } from './redirect';
 import {
@@ -24,6 +23,11 @@ import {
 // shows, by itself where the screen is its component and through its loader
 // where the screen sits in a frame: a screen that had to suspend while it
 // renders would flash the pending view.
+const ChatDetailPage = lazyRouteComponent(
+  () => import('../views/screens/chat_detail/chat_detail_page'),
+  'ChatDetailPage',
+);
+const ChatPage = lazyRouteComponent(() => import('../views/screens/chat/chat_page'), 'ChatPage');
 const ContentPage = lazyRouteComponent(() => import('../views/screens/content/content_page'), 'ContentPage');
 const ContentSinglePage = lazyRouteComponent(
   () => import('../views/screens/content/content_single_page'),
@@ -105,6 +109,8 @@ const VideoRecordingPage = lazyRouteComponent(
 const screens: readonly Pick<AsyncRouteComponent<never>, 'preload'>[] = [
   ChallengeDetailPage,
   ChallengePage,
+  ChatDetailPage,
+  ChatPage,
   ContentPage,
   ContentSinglePage,
   GameRulesOverviewPage,
@@ -285,9 +291,10 @@ const chatRoute = createRoute({
   getParentRoute: () => shellRoute,
   path: '/chat',
   staticData: { ...noTransition, name: 'chat' },
+  loader: () => ChatPage.preload?.(),
   component: () => (
     <StackedPage>
-      <PlaceholderPage screen="ChatPage" />
+      <ChatPage />
     </StackedPage>
   ),
 });
@@ -301,11 +308,16 @@ const chatDetailRoute = createRoute({
     title: optionalTextParameter(query.title),
     unread: optionalIntegerParameter('unread', query.unread, 0),
   })),
-  component: () => (
-    <OverParent>
-      <PlaceholderPage screen="ChatDetailPage" />
-    </OverParent>
-  ),
+  loader: () => ChatDetailPage.preload?.(),
+  component: function ChatDetailRoute() {
+    const { channel, title, unread } = chatDetailRoute.useRouteContext().parameters;
+    return (
+      <OverParent>
+        {/* A new channel is a new conversation, with its own list and input. */}
+        <ChatDetailPage key={channel} channelId={channel} title={title} unread={unread} />
+      </OverParent>
+    );
+  },
 });
 
 const profileRoute = createRoute({

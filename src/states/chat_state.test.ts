@@ -104,7 +104,7 @@ describe('ChatState', () => {
     ['the messages', 'GET', '/messages', [`GET /messages`]],
     ['the channel', 'GET', '', [`GET /messages`, `GET `]],
     ['the unread reset', 'PATCH', '', [`GET /messages`, `GET `, `PATCH `]],
-  ])('stays loading when %s fail, and skips what follows', async (_name, method, suffix, expected) => {
+  ])('ends in an error when %s fail, and skips what follows', async (_name, method, suffix, expected) => {
     await harness.control.fault({ method, path: `${channelPath()}${suffix}`, status: 500, body: {} });
     const queryClient = queryClientProvider.read(store);
     const channelsKey = chatChannelsKey(harness.userId);
@@ -112,8 +112,7 @@ describe('ChatState', () => {
 
     const notifier = chatMessagesProvider(store, CHANNEL_ID);
 
-    await vi.waitFor(() => expect(reportError).toHaveBeenCalled());
-    expect(notifier.state.status).toBe('loading');
+    await vi.waitFor(() => expect(notifier.state.status).toBe('error'));
     const paths = (await sent()).map((request) => request.replace(channelPath(), ''));
     expect(paths).toEqual(expected);
     expect(queryClient.getQueryState(channelsKey)?.isInvalidated).toBe(false);

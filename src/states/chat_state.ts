@@ -22,7 +22,7 @@ export function signedInUserId(store: Store): number {
   return user.id;
 }
 
-/** One open channel: its messages oldest first and its record. It stays loading when a call fails. */
+/** One open channel: its messages oldest first and its record; a failed call ends the load in an error. */
 export class ChatState extends StateNotifier<AsyncValue<ChatData>> {
   constructor(
     store: Store,
@@ -32,6 +32,15 @@ export class ChatState extends StateNotifier<AsyncValue<ChatData>> {
   }
 
   async init(): Promise<void> {
+    try {
+      await this.load();
+    } catch (error) {
+      // What follows the failed call is skipped; the conversation shows the error.
+      this.state = AsyncValue.error(error);
+    }
+  }
+
+  private async load(): Promise<void> {
     const userId = signedInUserId(this.store);
     const repository = this.store.get(chatRepositoryProvider);
     const messages = await repository.getChannelMessages(userId, this.channelId);

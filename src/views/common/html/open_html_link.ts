@@ -4,15 +4,18 @@ import { platformProvider } from '../../../providers/platform_provider';
 import type { Store } from '../../../providers/store';
 import { reportError } from '../../../utils/crash_reporter';
 
-/** Opens a link of backend HTML outside the app; a failure is only reported, never shown. */
-export async function openHtmlLink(store: Store, url: string): Promise<void> {
+/**
+ * Opens a link of backend HTML outside the app; a failure is only reported,
+ * never shown, naming the link as the text showed it.
+ */
+export async function openHtmlLink(store: Store, url: string, reportedAs = url): Promise<void> {
   let opened = false;
   try {
     opened = await platformProvider.read(store).links.openExternal(url);
   } catch {
     // Counts as not opened.
   }
-  if (!opened) reportError(new Error(`Url could not be launched ${url}`));
+  if (!opened) reportError(new Error(`Url could not be launched ${reportedAs}`));
 }
 
 export function useOpenHtmlLink(): (url: string) => void {

@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
-import { useEffect } from 'react';
 import { routeLocations } from '../../../constants/route_locations';
+import { useAppLifecycle } from '../../../hooks/use_app_lifecycle';
 import { useLocalizations } from '../../../hooks/use_localizations';
 import { AsyncValue } from '../../../models/async_value';
 import type { Module } from '../../../models/booking/module';
@@ -12,7 +12,6 @@ import {
   fetchUserSurveysProvider,
   useFetchUserSurveys,
 } from '../../../providers/fetch_user_surveys_provider';
-import { platformProvider } from '../../../providers/platform_provider';
 import { queryClientProvider, refreshQuery } from '../../../providers/query_client';
 import { useSortedEvents } from '../../../providers/sorted_events_provider';
 import { TintedSvg } from '../../common/display/tinted_svg';
@@ -51,22 +50,11 @@ JourneyPage.routeLocation = routeLocations.JourneyPage;
 /** Coming back from the background re-reads the pending reviews, which may have been answered elsewhere. */
 function useSurveyRefreshOnResume(): void {
   const store = useStore();
-  useEffect(() => {
-    const { lifecycle } = platformProvider.read(store);
-    let paused = false;
-    const stopPauses = lifecycle.onPause(() => {
-      paused = true;
-    });
-    const stopResumes = lifecycle.onResume(() => {
-      if (!paused) return;
-      paused = false;
+  useAppLifecycle({
+    onResumeAfterPause: () => {
       refreshQuery(queryClientProvider.read(store), fetchUserSurveysProvider(store)).catch(() => {});
-    });
-    return () => {
-      stopPauses();
-      stopResumes();
-    };
-  }, [store]);
+    },
+  });
 }
 
 const noSessions: readonly Session[] = [];

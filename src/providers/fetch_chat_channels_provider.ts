@@ -1,0 +1,34 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useAtomValue, useStore } from 'jotai';
+import { AsyncValue } from '../models/async_value';
+import type { ChatChannel } from '../models/chat/chat_channel';
+import { authProvider } from './auth_provider';
+import { queryClientProvider } from './query_client';
+import { chatChannelsKey } from './query_keys';
+import { chatRepositoryProvider } from './repositories';
+import type { Store } from './store';
+
+const noChannels: readonly ChatChannel[] = Object.freeze([]);
+
+/**
+ * The signed-in user's channels in the backend's order, kept until refreshed
+ * or invalidated; without a user an empty list, and nothing is sent.
+ */
+export function fetchChatChannelsProvider(store: Store) {
+  const userId = AsyncValue.valueOrNull(authProvider.read(store).state)?.id ?? null;
+  return queryOptions({
+    queryKey: chatChannelsKey(userId ?? 0),
+    queryFn: ({ signal }): Promise<readonly ChatChannel[]> =>
+      userId === null
+        ? Promise.resolve(noChannels)
+        : store.get(chatRepositoryProvider).getUserChannels(userId, signal),
+    gcTime: userId === null ? 0 : Number.POSITIVE_INFINITY,
+  });
+}
+
+/** Follows the session: another user is another key. */
+export function useFetchChatChannels(): AsyncValue<readonly ChatChannel[]> {
+  const store = useStore();
+  useAtomValue(authProvider.read(store).atom);
+  return AsyncValue.fromQuery(useQuery(fetchChatChannelsProvider(store), queryClientProvider.read(store)));
+}
