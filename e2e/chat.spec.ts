@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
+import type { BackendControl } from '../fake-backend/backend_control.ts';
 import { expectLocation, pauseApp, recordExternalOpens, resumeApp } from './app_actions.ts';
 import { startSignedIn } from './app_storage.ts';
-import type { BackendControl } from './backend_control.ts';
 import { expect, test } from './fixtures.ts';
 
 // chat@zarn.app (user 22, group 5) is in three channels: "Leadership Journey"

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChatChannel } from '../../../models/chat/chat_channel';
-import { chatChannelJson } from '../../../models/test_fixtures/video_profile_chat_feedback';
+import { chatChannelJson } from '../../../test/fixtures/video_profile_chat_feedback';
 import { conversationLocation, filterChannels, unreadBadgeText } from './chat_channels';
 
 const channel = (id: number, title: string, unread = 0) =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChatMessage } from '../../../models/chat/chat_message';
-import { chatMessageJson } from '../../../models/test_fixtures/video_profile_chat_feedback';
+import { chatMessageJson } from '../../../test/fixtures/video_profile_chat_feedback';
 import { createdText, firstUnreadIndex, receivedMessage, withEcho, withReactionsOf } from './chat_list_rules';
 import {
   blockInChannelSubject,
