@@ -8,6 +8,7 @@ import { ApiError } from '../models/error/api_error';
 import { ZarnException } from '../models/exceptions/zarn_exception';
 import { englishUS, germanDE } from '../models/locale/app_locale';
 import { localeProvider } from '../models/locale/locale_providers';
+import { OnboardingTag } from '../models/onboarding/onboarding_tag';
 import type { User } from '../models/user/user';
 import { createPlatform, type Platform } from '../platform/platform';
 import { WEB_SECURE_STORAGE_PREFIX } from '../platform/secure_storage';
@@ -21,9 +22,11 @@ import { userRepositoryProvider } from '../providers/repositories';
 import { storageProvider } from '../providers/storage_provider';
 import { createAppStore, type Store } from '../providers/store';
 import { accessTokenProvider } from '../providers/token_provider';
+import { onboardingTagJson } from '../test/fixtures/video_profile_chat_feedback';
 import { reportError } from '../utils/crash_reporter';
 import { appUserStateOptions } from '../wiring';
 import { localeStateProvider } from './locale_state';
+import { onboardingCreateProvider } from './onboarding_create_state';
 import { UserState } from './user_state';
 
 const demo = { email: 'demo@zarn.app', password: 'demo1234', id: 17, bookingId: 301 };
@@ -319,6 +322,18 @@ describe('UserState.logout', () => {
     const keys = cachedKeys();
     expect(keys).toContainEqual(bookingModulesKey(french.id, french.bookingId));
     expect(keys.filter((key) => key.includes(demo.id) || key.includes(demo.bookingId))).toEqual([]);
+  });
+
+  it('drops the onboarding answers and goal order, so the next user sends none of them', async () => {
+    await signedIn();
+    const onboarding = onboardingCreateProvider.read(store);
+    onboarding.setGoalOrder([3, 1, 2]);
+    onboarding.setOnboardingAnswer(OnboardingTag.fromJson({ ...onboardingTagJson, id: 3 }), '15');
+
+    await session.logout();
+
+    expect(onboarding.state).toEqual([]);
+    expect(onboarding.orderedGoalIds).toBeNull();
   });
 
   it('signs out once when several calls are refused with 401 at the same time', async () => {
