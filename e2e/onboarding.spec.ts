@@ -141,10 +141,14 @@ test.describe('onboarding', () => {
     await expect(page.getByRole('heading', { name: 'What are your goals?' })).toBeVisible();
     await expectNoSeriousViolation(page);
 
+    // Each key waits for the announcement of the one before: the list measures itself in between.
     await goalRows(page).nth(1).focus();
     await page.keyboard.press('Space');
+    await expect(goalRows(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
     await page.keyboard.press('ArrowUp');
+    await expect(page.getByRole('status').getByText('Curiosity moved to position 1.')).toBeAttached();
     await page.keyboard.press('Space');
+    await expect(page.getByRole('status').getByText('Curiosity dropped at position 1.')).toBeAttached();
     await expect
       .poll(() => goalOrder(page))
       .toEqual(['1. Curiosity', '2. How do you rate yourself?', '3. Resilience']);
