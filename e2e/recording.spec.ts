@@ -55,6 +55,8 @@ test.describe('recording with the camera', () => {
     page,
     backend,
   }) => {
+    // Two minutes of clock ticks, a recording, eight frames and an upload: more than the default time on a busy machine.
+    test.slow();
     await page.clock.install();
     await openRecording(page, backend);
     await holdClock(page);
