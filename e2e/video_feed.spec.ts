@@ -36,6 +36,9 @@ test.describe('a video of the feed', () => {
 
     await card.getByRole('button', { name: 'Play' }).click();
     await expect.poll(async () => (await videoState(card))?.paused).toBe(false);
+    // The controls stay until the clock is moved on.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await card.getByTestId('video-surface').click({ position: { x: 10, y: 10 } });
     await card.getByRole('button', { name: 'Pause' }).first().click();
     await expect.poll(async () => (await videoState(card))?.paused).toBe(true);
     const paused = (await videoState(card))?.time ?? 0;

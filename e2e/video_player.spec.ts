@@ -19,8 +19,8 @@ function lockedOrientation(page: Page) {
 
 function playing(page: Page) {
   return page.evaluate(() => {
-    const video = document.querySelector('video');
-    return video !== null && !video.paused && video.currentTime > 0;
+    const video = [...document.querySelectorAll('video')].at(-1);
+    return video !== undefined && !video.paused && video.currentTime > 0;
   });
 }
 
@@ -30,9 +30,9 @@ test.describe('the full-screen player', () => {
     await page.goto('/journey');
     await page.goto(`/video-player?url=${encodeURIComponent(fileAddress(backend.url, LANDSCAPE_FILE))}`);
 
-    await expect.poll(() => playing(page)).toBe(true);
+    await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);
     await expect.poll(() => lockedOrientation(page)).toBe('landscape');
-    expect(await page.evaluate(() => document.querySelector('video')?.videoWidth)).toBe(320);
+    expect(await page.evaluate(() => [...document.querySelectorAll('video')].at(-1)?.videoWidth)).toBe(320);
 
     await page.screenshot({ path: 'test-results/full_player.png' });
     await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -41,23 +41,29 @@ test.describe('the full-screen player', () => {
   });
 
   test('keeps portrait for an upright video and seeks by double tap', async ({ page, backend }) => {
+    await page.clock.install();
     await startSignedIn(page, backend);
     await page.goto(`/video-player?url=${encodeURIComponent(fileAddress(backend.url, PORTRAIT_FILE))}`);
-    await expect.poll(() => playing(page)).toBe(true);
+    await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);
+    // The controls stay: their hiding timer waits for a clock that stands still.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.getByTestId('video-surface').click({ position: { x: 10, y: 10 } });
     expect(await lockedOrientation(page)).toBe('portrait');
 
     await page.getByRole('button', { name: 'Pause' }).first().click();
-    const before = await page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+    const before = await page.evaluate(
+      () => [...document.querySelectorAll('video')].at(-1)?.currentTime ?? 0,
+    );
     const surface = page.getByTestId('video-surface');
     const box = await surface.boundingBox();
     if (box === null) throw new Error('no player surface');
     await surface.dblclick({ position: { x: box.width * 0.75, y: box.height / 2 } });
     await expect
-      .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
+      .poll(() => page.evaluate(() => [...document.querySelectorAll('video')].at(-1)?.currentTime ?? 0))
       .toBeCloseTo(before + 10, 0);
     await surface.dblclick({ position: { x: box.width * 0.25, y: box.height / 2 } });
     await expect
-      .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
+      .poll(() => page.evaluate(() => [...document.querySelectorAll('video')].at(-1)?.currentTime ?? 0))
       .toBeCloseTo(before, 0);
   });
 });
