@@ -123,6 +123,15 @@ export function firstScreenHtml({ appId, preloadModules }: FirstScreenOptions): 
             injectTo: 'head-prepend',
           },
         ];
+        const splashLogo = env.get('LOGO_SPLASH') ?? 'assets/images/splash_logo.png';
+        if (splashLogo !== '') {
+          // The sign-in page's largest picture, wanted before the page's code has drawn it.
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', fetchpriority: 'high', href: assetHref(splashLogo, base) },
+            injectTo: 'head',
+          });
+        }
         if (backend && URL.canParse(backend)) {
           tags.push({
             tag: 'link',

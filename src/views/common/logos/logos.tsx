@@ -15,6 +15,12 @@ export function LogoSplash() {
   if (logo === '') return <div className={styles.splash} />;
   const vector = logo.includes('.svg');
   return (
-    <img className={`${styles.splash} ${vector ? styles.vector : ''}`} src={assetUrl(logo)} alt="Logo" />
+    // The sign-in page's largest picture: fetched first (the document preloads it too).
+    <img
+      className={`${styles.splash} ${vector ? styles.vector : ''}`}
+      src={assetUrl(logo)}
+      alt="Logo"
+      fetchPriority="high"
+    />
   );
 }
