@@ -82,9 +82,13 @@ test.describe('sign-in', () => {
     backend,
   }) => {
     await startReturning(page);
+    // The other screens arrive after the first one; wait for them as a person typing would.
+    const screensFetched = page.waitForEvent('requestfinished', {
+      predicate: (request) => /\/journey_page-[\w-]+\.js$/.test(request.url()),
+    });
     await page.goto('/login');
     await expect(page.getByLabel('Email')).toBeVisible();
-    // The other screens arrive after the first one; wait for them as a person typing would.
+    await screensFetched;
     await page.waitForLoadState('networkidle');
     await backend.clearRequests();
     const watch = watchRequests(page);
