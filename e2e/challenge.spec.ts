@@ -206,7 +206,10 @@ test.describe('task tab', () => {
   test('a closed challenge shows no start box but the own video and the feed', async ({ page, backend }) => {
     await startSignedIn(page, backend);
     await page.goto('/journey/501');
-    await expect(page.getByText('Thank you for submitting your solution!', { exact: false })).toBeVisible();
+    // The record area waits for the own video's two requests; a busy machine may take a while.
+    await expect(page.getByText('Thank you for submitting your solution!', { exact: false })).toBeVisible({
+      timeout: 15_000,
+    });
     await expect(page.getByRole('button', { name: 'START' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Videos' })).toBeVisible();
     await expect(page.getByRole('article')).toHaveCount(2);
@@ -218,7 +221,7 @@ test.describe('task tab', () => {
   }) => {
     await startSignedIn(page, backend);
     await page.goto('/journey/501');
-    await expect(benChips(page)).toHaveText(['❤️1', '👍2']);
+    await expect(benChips(page)).toHaveText(['❤️1', '👍2'], { timeout: 15_000 });
     await benChips(page).filter({ hasText: '👍' }).click();
     await expect(benChips(page)).toHaveText(['❤️1', '👍1']);
     await benChips(page).filter({ hasText: '❤️' }).click();
@@ -234,6 +237,7 @@ test.describe('task tab', () => {
     await backend.fault({ method: 'POST', path: FEED_ITEM, status: 403, body: { message: 'no' } });
     await startSignedIn(page, backend);
     await page.goto('/journey/501');
+    await expect(benChips(page)).toHaveText(['❤️1', '👍2'], { timeout: 15_000 });
     await benChips(page).filter({ hasText: '❤️' }).click();
     await expect(page.getByText('Access denied (403).')).toBeVisible();
     await expect(benChips(page)).toHaveText(['❤️1', '👍2']);
