@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import type { BackendControl } from '../fake-backend/backend_control.ts';
+import { platformDriver } from './platform_driver.ts';
 
 /** The app's location text: path and query, as the router compares it. */
 export function locationOf(page: Page): string {
@@ -60,14 +61,12 @@ export async function recordExternalOpens(page: Page): Promise<() => Promise<str
   return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
 
-type LifecycleDriver = { readonly __platformTest: { pauseApp(): void; resumeApp(): void } };
-
 /** The app goes to the background, as the device reports it. */
 export async function pauseApp(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as LifecycleDriver).__platformTest.pauseApp());
+  await platformDriver(page).pauseApp();
 }
 
 /** The app comes back to the foreground. */
 export async function resumeApp(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as LifecycleDriver).__platformTest.resumeApp());
+  await platformDriver(page).resumeApp();
 }
