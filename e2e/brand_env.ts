@@ -19,3 +19,12 @@ export function brandEnvFor(backendUrl: string): string {
   const demoHost = new URL(envValue(text, 'BASE_URL')).host;
   return text.replaceAll(demoHost, new URL(backendUrl).host);
 }
+
+/** `text` with each key of `values` set to its value, or its line removed for null. */
+export function withEnvValues(text: string, values: Readonly<Record<string, string | null>>): string {
+  const lines = text
+    .split(/\r?\n/)
+    .filter((line) => !Object.keys(values).some((key) => line.startsWith(`${key}=`)));
+  for (const [key, value] of Object.entries(values)) if (value !== null) lines.push(`${key}=${value}`);
+  return lines.join('\n');
+}

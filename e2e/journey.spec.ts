@@ -311,22 +311,29 @@ test.describe('journey timeline', () => {
       });
     });
 
-    test('a failed review request locks nothing', async ({ page, backend }) => {
+    test('a failed review request unlocks nothing: the journey shows its error view', async ({
+      page,
+      backend,
+    }) => {
       await backend.fault({ method: 'GET', path: REVIEWER_SURVEYS, status: 500 });
-      await openJourney(page, backend, REVIEWER_EMAIL, beforeMentorSession);
-      await expectLook(page, {
-        indicator: 'fist',
-        title: 'Feedback that lands',
-        titleColor: PRIMARY,
-        icon: 'arrow',
-        description: ['Feedback that lands: record a short video answer.'],
+      await page.clock.setFixedTime(beforeMentorSession);
+      await startSignedIn(page, backend, REVIEWER_EMAIL);
+      await page.goto('/journey');
+      await expect(page.getByRole('img', { name: 'An error has occurred.' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Feedback that lands' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Peer Feedback' })).toHaveCount(0);
+
+      await backend.clearFaults();
+      await page.evaluate(() => {
+        const driver = (window as unknown as LifecycleDriver).__platformTest;
+        driver.pauseApp();
+        driver.resumeApp();
       });
       await expectLook(page, {
-        indicator: 'check',
-        title: 'Introduce yourself',
-        titleColor: NEAR_BLACK,
-        icon: 'arrow',
-        button: { label: 'Peer Feedback', enabled: true, filled: false },
+        indicator: 2,
+        title: 'Feedback that lands',
+        titleColor: LIGHT_GREY,
+        icon: 'lock',
       });
     });
   });

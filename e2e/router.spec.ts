@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectLocation, locationOf, navigateInApp } from './app_actions.ts';
 import { seedAppStorage, startSignedIn } from './app_storage.ts';
+import { brandEnvFor, ENV_FILE_URL_PATTERN, withEnvValues } from './brand_env.ts';
 import { expect, test } from './fixtures.ts';
 
 /** The app's location text: path and query, exactly as the address bar holds them. */
@@ -30,6 +31,19 @@ test.describe('router', () => {
       await navigateInApp(page, '/content-single/terms');
       await expectLocation(page, '/login');
     });
+
+    for (const privacySlug of ['datenschutzerklärung', 'privacy policy']) {
+      test(`a privacy slug written "${privacySlug}" is reachable`, async ({ page, backend }) => {
+        const env = withEnvValues(brandEnvFor(backend.url), { SLUG_PRIVACY: privacySlug });
+        await page.route(ENV_FILE_URL_PATTERN, (route) => route.fulfill({ status: 200, body: env }));
+        await page.goto('/login');
+        await page.getByRole('link', { name: 'Privacy Policy' }).click();
+        const location = `/content-single/${encodeURIComponent(privacySlug)}`;
+        await expectToStay(page, location);
+        await page.reload();
+        await expectToStay(page, location);
+      });
+    }
 
     test('the password pages are reachable; "/login" with a query is not "/login"', async ({ page }) => {
       await page.goto('/password-forget');

@@ -4,6 +4,8 @@ import type { Platform } from './platform/platform';
 import { authProvider } from './providers/auth_provider';
 import { timestampProvider } from './providers/badge_viewed_provider';
 import { platformProvider } from './providers/platform_provider';
+import { queryClientProvider } from './providers/query_client';
+import { recoverFailedQueries } from './providers/query_recovery';
 import { storageProvider } from './providers/storage_provider';
 import { createAppStore, type Store } from './providers/store';
 import { accessTokenProvider } from './providers/token_provider';
@@ -81,6 +83,7 @@ export async function startApp(platform: Platform, mount: (store: Store) => void
 
   // Started here, in its place in the order; its library loads once the first page is painted.
   void startCrashReporter(Config.sentryDSN, afterFirstPagePainted());
+  recoverFailedQueries(queryClientProvider.read(store), platform);
   mount(store);
   return store;
 }

@@ -16,9 +16,26 @@ export const userSurveysKey = (userId: number, bookingId: number | null) =>
 
 const noSurveys: readonly SurveyData[] = Object.freeze([]);
 
+/** The empty lists that stand for a failed request, with their failure. */
+const failures = new WeakMap<readonly SurveyData[], unknown>();
+
+function failedSurveys(error: unknown): readonly SurveyData[] {
+  const none: readonly SurveyData[] = Object.freeze([]);
+  failures.set(none, error);
+  return none;
+}
+
+/**
+ * Why `surveys` is empty when a failed request emptied it, else null. The
+ * journey must not take a failure for "nothing pending": that would unlock it.
+ */
+export function surveysFailure(surveys: readonly SurveyData[]): { readonly error: unknown } | null {
+  return failures.has(surveys) ? { error: failures.get(surveys) } : null;
+}
+
 /**
  * The reviews the participant still has to give, in the backend's order.
- * A failed request is reported and counts as none: it must not lock the journey.
+ * A failed request is reported and gives an empty list that `surveysFailure` recognises.
  * `forUser` names the user while the session is still being set up (a sign-in
  * fetching that user's modules), so the journey finds them at once; 0 is nobody.
  */
@@ -36,8 +53,9 @@ export function fetchUserSurveysProvider(store: Store, forUser?: number) {
         return await store.get(bookingRepositoryProvider).getUserSurveys(userId, bookingId, signal);
       } catch (error) {
         // A newer refresh cancelled this one: nothing went wrong.
-        if (!signal.aborted) reportError(error);
-        return noSurveys;
+        if (signal.aborted) return noSurveys;
+        reportError(error);
+        return failedSurveys(error);
       }
     },
     gcTime: present && failure === null ? Number.POSITIVE_INFINITY : 0,

@@ -28,7 +28,7 @@ import { fetchBookingModulesProvider } from './booking_modules_provider';
 import { MissingScopeError } from './booking_scoped_query';
 import { fetchJourneyDataProvider } from './fetch_journey_data_provider';
 import { fetchModuleAssignmentProvider } from './fetch_module_assignment_provider';
-import { fetchUserSurveysProvider } from './fetch_user_surveys_provider';
+import { fetchUserSurveysProvider, surveysFailure } from './fetch_user_surveys_provider';
 import { getChallengeProvider } from './get_challenge_provider';
 import { ModuleCompletionStatus, moduleCompletionCheckerProvider } from './module_completion_provider';
 import { modulesVideoProvider } from './modules_video_provider';
@@ -153,6 +153,17 @@ describe('fetchUserSurveysProvider', () => {
     spyRepositories().surveys.mockRejectedValue(apiError(500));
     expect(await refreshSurveys(store)).toEqual([]);
     expect(reportError).toHaveBeenCalledOnce();
+  });
+
+  it('marks the empty list of a failed request with its failure, and no other list', async () => {
+    const store = session();
+    const failure = apiError(500);
+    const spies = spyRepositories();
+    spies.surveys.mockRejectedValueOnce(failure);
+    expect(surveysFailure(await refreshSurveys(store))).toEqual({ error: failure });
+    spies.surveys.mockResolvedValueOnce([]);
+    expect(surveysFailure(await refreshSurveys(store))).toBeNull();
+    expect(surveysFailure(await refreshSurveys(session(null, booking)))).toBeNull();
   });
 
   it('does not report a request that a newer refresh cancelled', async () => {

@@ -65,6 +65,21 @@ describe('redirectLocation', () => {
   });
 
   it.each([
+    ['datenschutzerklärung', '/content-single/datenschutzerkl%C3%A4rung', null],
+    ['datenschutzerklärung', '/content-single/datenschutzerklärung', null],
+    ['privacy policy', '/content-single/privacy%20policy', null],
+    ['privacy%20policy', '/content-single/privacy%20policy', null],
+    ['privacy policy', '/content-single/privacy%20terms', '/login'],
+    ['privacy', '/content-single/%E0%A4%A', '/login'],
+  ])('signed out, privacy slug %s: %s → %s', (privacySlug, location, expected) => {
+    const unauthenticated = {
+      ...input(location, signedOut),
+      unauthenticatedLocations: unauthenticatedLocations(privacySlug),
+    };
+    expect(redirectLocation(unauthenticated)).toBe(expected);
+  });
+
+  it.each([
     ['/login', null],
     ['/password-forget', null],
     ['/journey', '/login'],

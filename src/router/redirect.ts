@@ -40,6 +40,19 @@ export function unauthenticatedLocations(privacySlug: string): readonly string[]
   ];
 }
 
+/**
+ * A location as the address bar may spell it: the router hands the path over
+ * percent-encoded ("/content-single/datenschutzerkl%C3%A4rung"), the brand
+ * file writes the slug as it is. A text that is not valid encoding stays as it is.
+ */
+function decodedLocation(location: string): string {
+  try {
+    return decodeURIComponent(location);
+  } catch {
+    return location;
+  }
+}
+
 /** Reading a value that failed fails, as reading the user of a failed sign-in must. */
 function readValue<T>(value: AsyncValue<T>): T | null {
   if (value.status === 'error') throw value.error;
@@ -55,7 +68,12 @@ export function redirectLocation(input: RedirectInput): string | null {
   const { location } = input;
   const user = readValue(input.session);
   if (user === null) {
-    if (location === LoginPage || input.unauthenticatedLocations.includes(location)) return null;
+    const decoded = decodedLocation(location);
+    if (
+      location === LoginPage ||
+      input.unauthenticatedLocations.some((open) => decodedLocation(open) === decoded)
+    )
+      return null;
     return LoginPage;
   }
   if (user.onboardingComplete !== true) {

@@ -5,6 +5,7 @@ import { applyTheme, lightTheme } from '../../constants/themes';
 import { localeProvider } from '../../models/locale/locale_providers';
 import { syncRouterProvider } from '../../router/sync_router';
 import { ReportSheetHost } from '../common/reporting/report_sheet';
+import { preloadStatusPictures } from '../common/response_builder/status_pictures';
 import { ToastHost } from '../common/toast/toast_host';
 import styles from './app.module.css';
 
@@ -24,6 +25,7 @@ export function App() {
   const locale = useAtomValue(localeProvider);
   // The theme reads the brand's colours: a missing one fails the first view, as it should.
   useState(() => applyTheme(lightTheme()));
+  useState(preloadStatusPictures);
 
   useEffect(() => {
     document.documentElement.lang = locale.languageCode;

@@ -61,6 +61,16 @@ export const hostileHtml: ReadonlyArray<readonly [name: string, html: string]> =
     '<object data="javascript:window.__pwned = 1"></object><embed src="x.swf"><p>visible</p>',
   ],
   [
+    'link laid over the whole screen',
+    '<a href="https://example.org/x" style="position:fixed;inset:0;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;color:red">visible</a>',
+  ],
+  [
+    'template whose content would come alive',
+    '<template><img src="x" alt="hidden"></template><p>visible</p>',
+  ],
+  ['iframe of the app on a device', '<iframe src="https://localhost/journey"></iframe><p>visible</p>'],
+  ['iframe of a loopback address', '<iframe src="https://127.0.0.1:8080/"></iframe><p>visible</p>'],
+  [
     'noscript mutation',
     '<noscript><p title="</noscript><img src=x onerror=window.__pwned=1>">visible</p></noscript>',
   ],
@@ -78,8 +88,11 @@ export function unsafeLeftovers(root: Element): string[] {
   const urlAttributes = ['href', 'xlink:href', 'src', 'action', 'formaction', 'data', 'srcdoc'];
   for (const element of [root, ...root.querySelectorAll('*')]) {
     const name = element.localName;
-    if (['script', 'style', 'form', 'object', 'embed', 'meta', 'base'].includes(name))
+    if (['script', 'style', 'form', 'object', 'embed', 'meta', 'base', 'template'].includes(name))
       found.push(`<${name}>`);
+    const positioned = /(^|;)\s*(position|inset|top|left|right|bottom|z-index)\s*:/i;
+    if (positioned.test(element.getAttribute('style') ?? ''))
+      found.push(`${name}[style=${element.getAttribute('style')}]`);
     for (const attribute of element.attributes) {
       const attributeName = attribute.name.toLowerCase();
       if (attributeName.startsWith('on')) found.push(`${name}[${attributeName}]`);
@@ -99,6 +112,10 @@ export function unsafeLeftovers(root: Element): string[] {
     if (name === 'iframe') {
       const src = element.getAttribute('src') ?? '';
       if (!src.startsWith('https://')) found.push(`iframe[src=${src}]`);
+      const host = URL.canParse(src) ? new URL(src).hostname : '';
+      const loopback = /^(localhost|.*\.localhost|\[::1\]|0\.0\.0\.0|127(\.\d{1,3}){3})$/;
+      if (loopback.test(host) || (URL.canParse(src) && new URL(src).origin === location.origin))
+        found.push(`iframe[src=${src}] of the app's own origin`);
       if (
         element.getAttribute('sandbox') !== 'allow-scripts allow-same-origin allow-presentation allow-popups'
       ) {

@@ -5,6 +5,7 @@ import parse, {
   Element as ParsedElement,
 } from 'html-react-parser';
 import { type CSSProperties, type MouseEvent, type ReactElement, type ReactNode, useMemo } from 'react';
+import styles from './html_view.module.css';
 import { useOpenHtmlLink } from './open_html_link';
 import { sanitizeHtml } from './sanitize_html';
 
@@ -60,7 +61,11 @@ export function HtmlView({ html, rule, className, style, linkTaps = 'open' }: Ht
 
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: catches the taps of the links inside, which are keyboard controls themselves
-    <div className={className} style={style} onClick={onClick}>
+    <div
+      className={className === undefined ? styles.contained : `${styles.contained} ${className}`}
+      style={style}
+      onClick={onClick}
+    >
       {content}
     </div>
   );

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import { localeProvider } from '../../../models/locale/locale_providers';
 import { assetUrl } from '../logos/asset_url';
+import { statusPictures } from './status_pictures';
 import styles from './status_views.module.css';
 
 /** The default view of a failed fetch. */
@@ -9,11 +10,7 @@ export function ErrorIndicator() {
   const texts = lookupAppLocalizations(useAtomValue(localeProvider));
   return (
     <div className={styles.column}>
-      <img
-        className={styles.notFound}
-        src={assetUrl('assets/images/error_not_found.png')}
-        alt={texts.errorHasOccurred}
-      />
+      <img className={styles.notFound} src={assetUrl(statusPictures.notFound)} alt={texts.errorHasOccurred} />
     </div>
   );
 }

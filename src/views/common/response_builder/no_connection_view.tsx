@@ -3,6 +3,7 @@ import { lightTheme } from '../../../constants/themes';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import { localeProvider } from '../../../models/locale/locale_providers';
 import { assetUrl } from '../logos/asset_url';
+import { statusPictures } from './status_pictures';
 import styles from './status_views.module.css';
 
 /** Shown for a failed backend call while the phone has no connection. */
@@ -12,7 +13,7 @@ export function NoConnectionView() {
     <div className={styles.column}>
       <img
         className={styles.noConnection}
-        src={assetUrl('assets/images/error_no_connection.png')}
+        src={assetUrl(statusPictures.noConnection)}
         alt={texts.noInternetConnection}
       />
       <p className={styles.noConnectionText} style={lightTheme().textTheme.bodyLarge}>

@@ -10,6 +10,7 @@ import { useFetchBookingModules } from '../../../providers/booking_modules_provi
 import { journeyInCache, useFetchJourneyData } from '../../../providers/fetch_journey_data_provider';
 import {
   fetchUserSurveysProvider,
+  surveysFailure,
   useFetchUserSurveys,
 } from '../../../providers/fetch_user_surveys_provider';
 import { queryClientProvider, refreshQuery } from '../../../providers/query_client';
@@ -68,6 +69,10 @@ function JourneyTimeline() {
   // A refetch keeps the last list; a missing or failed one shows as empty.
   const list = AsyncValue.valueOrNull(modules) ?? [];
   if (list.length === 0) return null;
+  // Without the pending reviews nobody can tell which challenge is locked.
+  const failure = surveysFailure(surveys);
+  if (failure !== null)
+    return <ResponseBuilder value={AsyncValue.error(failure.error)} dataBuilder={() => null} />;
 
   const entries = entriesOf(list, surveys, sessions);
   if (entries instanceof Error)
