@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { startFakeBackend } from './fake_backend.ts';
 import { DEMO_BOOKING_ID, DEMO_EMAIL, DEMO_PASSWORD, DEMO_USER_ID } from './seed.ts';
+import { createProgrammeSeed } from './seed_programme.ts';
 import { control, testBackend } from './test_backend.ts';
 
 const ORIGIN = 'https://localhost';
@@ -293,6 +294,50 @@ describe('records', () => {
     });
     expect((await patch({ is_admin: true })).status).toBe(400);
     expect((await patch({ os: 14 })).status).toBe(400);
+  });
+});
+
+/** Every address under the seed's "/static/" that is not a video, which the backend has no bytes for. */
+function linkedStaticFiles(value: unknown, base: string, found = new Set<string>()): Set<string> {
+  if (
+    typeof value === 'string' &&
+    value.startsWith(`${base}/static/`) &&
+    !value.includes('/static/videos/')
+  ) {
+    found.add(value.slice(base.length));
+  } else if (Array.isArray(value)) {
+    for (const item of value) linkedStaticFiles(item, base, found);
+  } else if (typeof value === 'object' && value !== null) {
+    for (const item of Object.values(value)) linkedStaticFiles(item, base, found);
+  }
+  return found;
+}
+
+describe('static files', () => {
+  it('serves every picture and document the seed links', async () => {
+    const files = linkedStaticFiles(createProgrammeSeed({ baseUrl: backend.url }), backend.url);
+    expect(files).toContain('/static/files/7103.pdf');
+    for (const path of files) {
+      const response = await call(path);
+      expect([path, response.status]).toEqual([path, 200]);
+      expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(0);
+    }
+  });
+
+  it('serves an uploaded avatar back at the address the upload answers with', async () => {
+    const token = await signIn();
+    const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff, 0x10, 0x80]);
+    const form = new FormData();
+    form.append('type', 'profile_pic');
+    form.append('file', new Blob([picture], { type: 'image/png' }), 'me.png');
+    const upload = await call(`${USER_PATH}/files`, authorized(token, { method: 'POST', body: form }));
+    const { data } = (await upload.json()) as { data: { profile_pic: string } };
+    expect(data.profile_pic).not.toBe(`${backend.url}/static/default_avatar.png`);
+    const served = await fetch(data.profile_pic);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(picture);
+    const { data: user } = await (await call(USER_PATH, authorized(token))).json();
+    expect(user.profile_pic_url).toBe(data.profile_pic);
   });
 });
 

@@ -154,6 +154,7 @@ async function receive(
     query: url.searchParams,
     headers: request.headers,
     body,
+    raw,
     state,
     token: userId === null ? null : token,
     userId,
@@ -170,7 +171,7 @@ async function receive(
     sendFault(response, fault);
     return;
   }
-  const asset = method === 'GET' ? staticAsset(path) : undefined;
+  const asset = method === 'GET' ? staticAsset(state, path, url.searchParams) : undefined;
   if (asset !== undefined) {
     sendAsset(request, response, asset);
   } else if (isUnder(path, API_PREFIX)) {

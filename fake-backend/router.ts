@@ -7,6 +7,8 @@ export interface RequestContext {
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
   body: unknown;
+  /** The body's bytes as they came. */
+  raw: Buffer;
   params: Record<string, string>;
   state: BackendState;
   /** The bearer token of the request when the backend issued it, else null. */

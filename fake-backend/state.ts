@@ -39,6 +39,8 @@ export class BackendState {
   readonly requests: LoggedRequest[] = [];
   readonly reports: unknown[] = [];
   readonly faults: Fault[] = [];
+  /** Uploaded avatars by the version in their address. */
+  readonly avatars = new Map<string, { contentType: string; bytes: Buffer }>();
 
   constructor(baseUrl: string) {
     this.baseUrl = baseUrl;
@@ -51,6 +53,7 @@ export class BackendState {
     this.requests.length = 0;
     this.reports.length = 0;
     this.faults.length = 0;
+    this.avatars.clear();
   }
 
   accountByEmail(email: string): SeedAccount | undefined {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { crc32, deflateSync } from 'node:zlib';
 import { samplePdf } from './sample_pdf.ts';
+import type { BackendState } from './state.ts';
 
 export const STATIC_PREFIX = '/static/';
 
@@ -68,8 +69,26 @@ const LANDSCAPE_VIDEO_IDS: ReadonlySet<number> = new Set([7101, 7102, 7104]);
 
 const VIDEO_PATH = /^\/static\/videos\/(\d+)(?:_\w+)?\.mp4$/;
 
-/** The asset at `path`: a fixed one, or a clip for any video of the seed (each quality the same clip). */
-export function staticAsset(path: string): StaticAsset | undefined {
+export const DEFAULT_AVATAR_PATH = `${STATIC_PREFIX}default_avatar.png`;
+
+/** Every module PDF the seed links ("/static/files/7103.pdf") is the sample document. */
+const MODULE_PDF = /^\/static\/files\/\d+\.pdf$/;
+
+/**
+ * The asset at `path`: a fixed one, the sample document for any module PDF, a
+ * clip for any video of the seed (each quality the same clip), or an uploaded
+ * avatar under the default avatar's path with its version ("?v=").
+ */
+export function staticAsset(
+  state: BackendState,
+  path: string,
+  query: URLSearchParams,
+): StaticAsset | undefined {
+  const version = query.get('v');
+  if (path === DEFAULT_AVATAR_PATH && version !== null) {
+    return state.avatars.get(version) ?? staticAssets.get(path);
+  }
+  if (MODULE_PDF.test(path)) return staticAssets.get(`${STATIC_PREFIX}sample.pdf`);
   const fixed = staticAssets.get(path);
   if (fixed !== undefined) return fixed;
   const video = VIDEO_PATH.exec(path);

@@ -1,3 +1,4 @@
+import { checkBrandEnv } from './constants/brand_check';
 import { Config } from './constants/config';
 import { fetchEnv } from './constants/env';
 import type { Platform } from './platform/platform';
@@ -43,12 +44,14 @@ async function wipeSecureStorage(platform: Platform): Promise<void> {
 }
 
 /**
- * Everything before the first frame, in order. A missing environment file or a
- * failing platform step rejects: nothing is mounted then.
+ * Everything before the first frame, in order. A missing environment file, a
+ * required brand value missing or malformed, or a failing platform step
+ * rejects: nothing is mounted then.
  */
 export async function startApp(platform: Platform, mount: (store: Store) => void): Promise<Store> {
   const appInfo = await platform.appInfo.getInfo();
   await fetchEnv(appInfo.id, fetch, import.meta.env.BASE_URL);
+  checkBrandEnv();
   await platform.orientation.lockPortrait();
   const token = await readStoredToken(platform);
   const startedBefore = (await platform.preferences.getBool(startedBeforeKey)) === true;

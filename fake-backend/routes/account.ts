@@ -1,9 +1,10 @@
 // The account around a signed-in user: password, avatar, the booking's profile
 // (statistic, buddies, badges), the onboarding, and the public content pages and
 // password reset.
-import { formParts } from '../multipart.ts';
+import { binaryFormParts } from '../multipart.ts';
 import { errorReply, isJsonObject, json, type Reply, type RequestContext, type Route } from '../router.ts';
 import { emptyProfile, type SeedProfile } from '../seed_profile.ts';
+import { DEFAULT_AVATAR_PATH } from '../static_assets.ts';
 import {
   API,
   accountOf,
@@ -42,20 +43,25 @@ export function passwordChangeOr(otherwise: Handler): Handler {
     isPasswordChange(context.body) ? changePassword(context, context.body) : otherwise(context);
 }
 
-/** A form of "type" = "profile_pic" and then the picture as "file". */
+/** A form of "type" = "profile_pic" and then the picture as "file"; the picture is served back. */
 function changeAvatar(context: RequestContext): Reply {
-  const parts = formParts(context.body, context.headers['content-type']);
+  const parts = binaryFormParts(context.raw, context.headers['content-type']);
   if (parts === null) return invalid('A multipart form is required');
   const [type, file] = parts;
-  if (parts.length !== 2 || type?.name !== 'type' || type.content !== 'profile_pic') {
+  if (parts.length !== 2 || type?.name !== 'type' || type.content.toString('utf8') !== 'profile_pic') {
     return invalid('The form needs "type" = "profile_pic" first');
   }
-  if (file?.name !== 'file' || !isNonEmptyText(file.filename) || file.content === '') {
+  if (file?.name !== 'file' || !isNonEmptyText(file.filename) || file.content.length === 0) {
     return invalid('The form needs the picture as "file", with a file name');
   }
   const { user } = accountOf(context);
-  // The stand-in picture, made unique per upload so the app sees a new address.
-  user.profile_pic_url = `${context.state.baseUrl}/static/default_avatar.png?v=${encodeURIComponent(file.filename)}`;
+  // A new address per upload, so the app sees the change.
+  const version = `${context.state.avatars.size + 1}-${file.filename}`;
+  context.state.avatars.set(version, {
+    contentType: file.contentType ?? 'application/octet-stream',
+    bytes: file.content,
+  });
+  user.profile_pic_url = `${context.state.baseUrl}${DEFAULT_AVATAR_PATH}?v=${encodeURIComponent(version)}`;
   return json(200, { data: { profile_pic: user.profile_pic_url } });
 }
 
