@@ -12,18 +12,18 @@ import { createAppStore, type Store } from './providers/store';
 import { accessTokenProvider } from './providers/token_provider';
 import { localeStateProvider } from './states/locale_state';
 import { restorePendingVideo } from './states/pending_video_state';
-import { startCrashReporter } from './utils/crash_reporter';
+import { keepOutOfReports, startCrashReporter } from './utils/crash_reporter';
 import { afterFirstPagePainted } from './utils/first_page';
 import { wireStore } from './wiring';
 
 const startedBeforeKey = 'appStartedBefore';
 const tokenKeys = ['accessToken', 'refreshToken'] as const;
 
-async function readStoredToken(platform: Platform): Promise<string | null> {
+async function readStoredToken(platform: Platform, key: (typeof tokenKeys)[number]): Promise<string | null> {
   try {
-    return await platform.secureStorage.get('accessToken');
+    return await platform.secureStorage.get(key);
   } catch (error) {
-    console.debug('The stored token could not be read; starting signed out', error);
+    console.debug(`The stored ${key} could not be read`, error);
     return null;
   }
 }
@@ -53,13 +53,14 @@ export async function startApp(platform: Platform, mount: (store: Store) => void
   await fetchEnv(appInfo.id, fetch, import.meta.env.BASE_URL);
   checkBrandEnv();
   await platform.orientation.lockPortrait();
-  const token = await readStoredToken(platform);
+  const token = await readStoredToken(platform, 'accessToken');
   const startedBefore = (await platform.preferences.getBool(startedBeforeKey)) === true;
 
   const store = createAppStore();
   platformProvider.override(store, platform);
   storageProvider.override(store, platform.secureStorage);
   wireStore(store);
+  store.sub(accessTokenProvider, () => keepOutOfReports(store.get(accessTokenProvider)));
 
   await localeStateProvider.read(store).initLocale();
   // Read before the first frame, so the first visit of the badges knows the last one.
@@ -69,6 +70,8 @@ export async function startApp(platform: Platform, mount: (store: Store) => void
     await wipeSecureStorage(platform);
   } else if (token !== null) {
     store.set(accessTokenProvider, token);
+    // Never sent, yet a failing reply could repeat it.
+    keepOutOfReports(await readStoredToken(platform, 'refreshToken'));
     await authProvider.read(store).initialize();
   }
 

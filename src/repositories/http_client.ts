@@ -74,7 +74,10 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
 function handleFailure(error: unknown, onUnauthorized: HttpClientOptions['onUnauthorized']): ApiError {
   const apiError = ApiError.fromFailure(error);
   if (reportedTypes.has(apiError.type)) {
-    reportError(apiError, { context: { name: 'api_call', data: apiCallContext(apiError) } });
+    reportError(apiError, {
+      context: { name: 'api_call', data: apiCallContext(apiError) },
+      secrets: sentPasswords(apiError.requestOptions?.data),
+    });
   }
   if (apiError.response?.status === 401) onUnauthorized(sentBearerToken(apiError.requestOptions));
   return apiError;
@@ -105,6 +108,20 @@ function reportableBody(data: unknown): unknown {
   }
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
   return Object.fromEntries(Object.entries(body).filter(([key]) => !passwordFields.includes(key)));
+}
+
+/** The passwords the request carried, which a failing reply may repeat anywhere. */
+function sentPasswords(data: unknown): string[] {
+  if (typeof data !== 'string') return [];
+  try {
+    const body: unknown = JSON.parse(data);
+    if (typeof body !== 'object' || body === null) return [];
+    return passwordFields
+      .map((field) => (body as Record<string, unknown>)[field])
+      .filter((value): value is string => typeof value === 'string' && value !== '');
+  } catch {
+    return [];
+  }
 }
 
 function sentBearerToken(config: InternalAxiosRequestConfig | undefined): string | null {

@@ -2,7 +2,13 @@ import * as Sentry from '@sentry/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHttpClient } from '../repositories/http_client';
 import { type HttpTestServer, startHttpTestServer } from '../test/http_test_server.mjs';
-import { reportError, reportMessage, scrubSecrets, startCrashReporter } from './crash_reporter';
+import {
+  keepOutOfReports,
+  reportError,
+  reportMessage,
+  scrubSecrets,
+  startCrashReporter,
+} from './crash_reporter';
 
 // The one suite that reports for real.
 vi.unmock('./crash_reporter');
@@ -81,6 +87,46 @@ describe('scrubSecrets', () => {
     expect(first.password).toBe('[Filtered]');
     expect(first.self).toBe(first);
     expect(second).toEqual({ authorization: '[Filtered]' });
+  });
+
+  it("replaces the session's tokens and the report's own secrets however the text spells them", () => {
+    const token = 'tok.en-4711';
+    const password = 'p&ss "w<rd>"';
+    keepOutOfReports(token);
+    const event = {
+      contexts: {
+        api_call: {
+          responseData: {
+            pass: password,
+            token,
+            html: `<pre>${token}</pre><p>You typed p&amp;ss &quot;w&lt;rd&gt;&quot;</p>`,
+            json: JSON.stringify({ echo: password }),
+            url: `/retry?p=${encodeURIComponent(password)}`,
+          },
+        },
+      },
+    };
+    const text = JSON.stringify(scrubSecrets(event, [password]));
+    for (const spelling of [token, 'p&ss', 'p&amp;ss', 'w<rd>', 'w&lt;rd', 'p%26ss']) {
+      expect(text).not.toContain(spelling);
+    }
+    expect(text).toContain('<pre>[Filtered]</pre>');
+    expect(text).toContain('You typed [Filtered]');
+  });
+
+  it("drops the signature fields of the object store's error reply", () => {
+    const xml = [
+      '<Error><Code>SignatureDoesNotMatch</Code>',
+      `<StringToSign>AWS4-HMAC-SHA256\n20240305T101010Z\n${secret}</StringToSign>`,
+      `<SignatureProvided>${secret}</SignatureProvided>`,
+      `<StringToSignBytes>41 57 53 34</StringToSignBytes><CanonicalRequest>POST\n/${secret}</CanonicalRequest>`,
+      '</Error>',
+    ].join('');
+    const json = { Code: 'SignatureDoesNotMatch', StringToSign: secret, SignatureProvided: secret };
+    const text = JSON.stringify(scrubSecrets({ extra: { xml, json } }));
+    expect(text).not.toContain(secret);
+    expect(text).not.toContain('41 57 53 34');
+    expect(text).toContain('SignatureDoesNotMatch');
   });
 
   it('keeps events without secrets as they are', () => {

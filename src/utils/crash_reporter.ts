@@ -36,6 +36,12 @@ const secretKeys: ReadonlySet<string> = new Set([
   'x-amz-credential',
   'x-amz-signature',
   'policy',
+  // What the object store's error reply repeats of a signed upload.
+  'stringtosign',
+  'stringtosignbytes',
+  'signatureprovided',
+  'canonicalrequest',
+  'canonicalrequestbytes',
 ]);
 
 const filtered = '[Filtered]';
@@ -50,6 +56,24 @@ const jsonFieldInText = new RegExp(
   'gi',
 );
 
+/** The same fields in the object store's XML error reply. */
+const signatureElementInText =
+  /<(StringToSign|StringToSignBytes|SignatureProvided|CanonicalRequest|CanonicalRequestBytes)>[\s\S]*?<\/\1>/gi;
+
+/**
+ * The tokens of this run's sessions, replaced wherever they appear in a
+ * report; a report of a session that has just ended may still carry its token.
+ */
+const sessionSecrets = new Set<string>();
+
+/** Keeps `secret` out of every report from now on. */
+export function keepOutOfReports(secret: string | null): void {
+  if (secret !== null && secret !== '') sessionSecrets.add(secret);
+}
+
+/** Secrets of a single report, such as the password of the failed request: by the error reported. */
+const reportSecrets = new WeakMap<object, readonly string[]>();
+
 export interface ReportContext {
   readonly name: string;
   readonly data: Record<string, unknown>;
@@ -57,6 +81,8 @@ export interface ReportContext {
 
 export interface ReportOptions {
   readonly context?: ReportContext;
+  /** Values that must not appear anywhere in this report, however the reply repeats them. */
+  readonly secrets?: readonly string[];
 }
 
 /**
@@ -105,7 +131,7 @@ export async function startCrashReporter(
         httpBodies: [],
         urlQueryParams: false,
       },
-      beforeSend: (event) => scrubSecrets(event),
+      beforeSend: (event, hint) => scrubSecrets(event, secretsOf(hint.originalException)),
       beforeSendTransaction: (event) => scrubSecrets(event),
       beforeSendSpan: (span) => scrubSecrets(span),
       beforeBreadcrumb: (breadcrumb) => scrubSecrets(breadcrumb),
@@ -121,6 +147,9 @@ export async function startCrashReporter(
 
 /** Sends the error in the background; a failing reporter never disturbs the caller. */
 export function reportError(error: unknown, options: ReportOptions = {}): void {
+  if (options.secrets !== undefined && typeof error === 'object' && error !== null) {
+    reportSecrets.set(error, options.secrets);
+  }
   submit((library) =>
     library.withScope((scope) => {
       if (options.context) scope.setContext(options.context.name, options.context.data);
@@ -160,41 +189,62 @@ function deliver(report: Report, library: SentryLibrary): void {
   }
 }
 
-/**
- * A copy of `value` with tokens, passwords and signed upload fields replaced,
- * wherever they sit: under a secret key at any depth, or inside text.
- */
-export function scrubSecrets<T>(value: T): T {
-  return scrub(value, new WeakMap()) as T;
+function secretsOf(error: unknown): readonly string[] {
+  return typeof error === 'object' && error !== null ? (reportSecrets.get(error) ?? []) : [];
 }
 
-function scrub(value: unknown, seen: WeakMap<object, unknown>): unknown {
-  if (typeof value === 'string') return scrubText(value);
+/** A secret as it may stand in text: as typed, inside JSON or HTML text, or in a URL. */
+function spellingsOf(secret: string): string[] {
+  const html = secret
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
+  return [...new Set([secret, JSON.stringify(secret).slice(1, -1), html, encodeURIComponent(secret)])];
+}
+
+/**
+ * A copy of `value` with tokens, passwords and signed upload fields replaced,
+ * wherever they sit: under a secret key at any depth, inside text, and every
+ * occurrence of the session's tokens and of `secrets`.
+ */
+export function scrubSecrets<T>(value: T, secrets: readonly string[] = []): T {
+  const values = [...sessionSecrets.values(), ...secrets].filter((secret) => secret !== '');
+  // Longest first, so a secret inside another is not left half replaced.
+  const spellings = [...new Set(values.flatMap(spellingsOf))].sort((a, b) => b.length - a.length);
+  return scrub(value, new WeakMap(), spellings) as T;
+}
+
+function scrub(value: unknown, seen: WeakMap<object, unknown>, spellings: readonly string[]): unknown {
+  if (typeof value === 'string') return scrubText(value, spellings);
   if (typeof value !== 'object' || value === null) return value;
   const known = seen.get(value);
   if (known !== undefined) return known;
   // Serialise as the reporter would, so what it sends is what was scrubbed.
-  if (hasToJSON(value)) return scrub(value.toJSON(), seen);
+  if (hasToJSON(value)) return scrub(value.toJSON(), seen, spellings);
   if (Array.isArray(value)) {
     const copy: unknown[] = [];
     seen.set(value, copy);
-    for (const item of value) copy.push(scrub(item, seen));
+    for (const item of value) copy.push(scrub(item, seen, spellings));
     return copy;
   }
   if (!isPlainObject(value)) return value;
   const copy: Record<string, unknown> = {};
   seen.set(value, copy);
   for (const [key, item] of Object.entries(value)) {
-    copy[key] = secretKeys.has(key.toLowerCase()) ? filtered : scrub(item, seen);
+    copy[key] = secretKeys.has(key.toLowerCase()) ? filtered : scrub(item, seen, spellings);
   }
   return copy;
 }
 
-function scrubText(text: string): string {
-  return text
+function scrubText(text: string, spellings: readonly string[]): string {
+  let scrubbed = text;
+  for (const spelling of spellings) scrubbed = scrubbed.split(spelling).join(filtered);
+  return scrubbed
     .replace(bearerInText, `Bearer ${filtered}`)
     .replace(parameterInText, `$1$2=${filtered}`)
-    .replace(jsonFieldInText, `$1"${filtered}"`);
+    .replace(jsonFieldInText, `$1"${filtered}"`)
+    .replace(signatureElementInText, `<$1>${filtered}</$1>`);
 }
 
 function isPlainObject(value: object): boolean {
