@@ -297,7 +297,7 @@ describe('records', () => {
   });
 });
 
-/** Every address under the seed's "/static/" that is not a video, which the backend has no bytes for. */
+/** Every address under the seed's "/static/". */
 function linkedStaticFiles(value: unknown, base: string, found = new Set<string>()): Set<string> {
   if (
     typeof value === 'string' &&
@@ -314,7 +314,7 @@ function linkedStaticFiles(value: unknown, base: string, found = new Set<string>
 }
 
 describe('static files', () => {
-  it('serves every picture and document the seed links', async () => {
+  it('serves every picture, document and video the seed links', async () => {
     const files = linkedStaticFiles(createProgrammeSeed({ baseUrl: backend.url }), backend.url);
     expect(files).toContain('/static/files/7103.pdf');
     for (const path of files) {
