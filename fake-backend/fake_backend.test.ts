@@ -338,6 +338,15 @@ describe('static files', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(picture);
     const { data: user } = await (await call(USER_PATH, authorized(token))).json();
     expect(user.profile_pic_url).toBe(data.profile_pic);
+
+    const text = new FormData();
+    text.append('type', 'profile_pic');
+    text.append('file', new Blob(['no picture'], { type: 'image/png' }), 'me.png');
+    const second = await call(`${USER_PATH}/files`, authorized(token, { method: 'POST', body: text }));
+    const { data: standIn } = (await second.json()) as { data: { profile_pic: string } };
+    expect(standIn.profile_pic).not.toBe(data.profile_pic);
+    const defaultPicture = await (await call('/static/default_avatar.png')).arrayBuffer();
+    expect(await (await fetch(standIn.profile_pic)).arrayBuffer()).toEqual(defaultPicture);
   });
 });
 

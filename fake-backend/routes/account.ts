@@ -43,6 +43,17 @@ export function passwordChangeOr(otherwise: Handler): Handler {
     isPasswordChange(context.body) ? changePassword(context, context.body) : otherwise(context);
 }
 
+/** PNG, JPEG, GIF and WebP, by their first bytes. */
+function isPicture(bytes: Buffer): boolean {
+  const starts = (signature: number[]) => signature.every((byte, index) => bytes[index] === byte);
+  return (
+    starts([0x89, 0x50, 0x4e, 0x47]) ||
+    starts([0xff, 0xd8, 0xff]) ||
+    starts([0x47, 0x49, 0x46, 0x38]) ||
+    (starts([0x52, 0x49, 0x46, 0x46]) && bytes.subarray(8, 12).toString('latin1') === 'WEBP')
+  );
+}
+
 /** A form of "type" = "profile_pic" and then the picture as "file"; the picture is served back. */
 function changeAvatar(context: RequestContext): Reply {
   const parts = binaryFormParts(context.raw, context.headers['content-type']);
@@ -57,10 +68,13 @@ function changeAvatar(context: RequestContext): Reply {
   const { user } = accountOf(context);
   // A new address per upload, so the app sees the change.
   const version = `${context.state.avatars.size + 1}-${file.filename}`;
-  context.state.avatars.set(version, {
-    contentType: file.contentType ?? 'application/octet-stream',
-    bytes: file.content,
-  });
+  // Bytes that are no picture get the stand-in, as a real backend would refuse to show them.
+  if (isPicture(file.content)) {
+    context.state.avatars.set(version, {
+      contentType: file.contentType ?? 'application/octet-stream',
+      bytes: file.content,
+    });
+  }
   user.profile_pic_url = `${context.state.baseUrl}${DEFAULT_AVATAR_PATH}?v=${encodeURIComponent(version)}`;
   return json(200, { data: { profile_pic: user.profile_pic_url } });
 }
