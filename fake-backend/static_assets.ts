@@ -71,11 +71,22 @@ const VIDEO_PATH = /^\/static\/videos\/(\d+)(?:_\w+)?\.mp4$/;
 
 export const DEFAULT_AVATAR_PATH = `${STATIC_PREFIX}default_avatar.png`;
 
-/** Every module PDF the seed links ("/static/files/7103.pdf") is the sample document. */
-const MODULE_PDF = /^\/static\/files\/\d+\.pdf$/;
+/** An empty ZIP archive, the shape of an office document, to stand in for slides. */
+const emptyZip = Buffer.from([0x50, 0x4b, 0x05, 0x06, ...new Array<number>(18).fill(0)]);
+
+/** The stand-in of every module file the seed links ("/static/files/7103.pdf"), by its extension. */
+const moduleFiles: Readonly<Record<string, StaticAsset | undefined>> = {
+  pdf: staticAssets.get(`${STATIC_PREFIX}sample.pdf`),
+  pptx: {
+    contentType: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+    bytes: emptyZip,
+  },
+};
+
+const MODULE_FILE = /^\/static\/files\/\d+\.(\w+)$/;
 
 /**
- * The asset at `path`: a fixed one, the sample document for any module PDF, a
+ * The asset at `path`: a fixed one, a stand-in for any module file, a
  * clip for any video of the seed (each quality the same clip), or an uploaded
  * avatar under the default avatar's path with its version ("?v=").
  */
@@ -88,7 +99,8 @@ export function staticAsset(
   if (path === DEFAULT_AVATAR_PATH && version !== null) {
     return state.avatars.get(version) ?? staticAssets.get(path);
   }
-  if (MODULE_PDF.test(path)) return staticAssets.get(`${STATIC_PREFIX}sample.pdf`);
+  const moduleFile = MODULE_FILE.exec(path);
+  if (moduleFile !== null) return moduleFiles[moduleFile[1] ?? ''];
   const fixed = staticAssets.get(path);
   if (fixed !== undefined) return fixed;
   const video = VIDEO_PATH.exec(path);
