@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { navigateInApp } from './app_actions.ts';
-import { startSignedIn } from './app_storage.ts';
+import { readAppStorage, startSignedIn } from './app_storage.ts';
 import type { BackendControl } from './backend_control.ts';
 import { expect, test } from './fixtures.ts';
 
@@ -44,9 +44,11 @@ async function expectPictureShown(page: Page, name: string): Promise<void> {
 
 test.describe('a failed journey load', () => {
   test('is fetched again when the app comes back to the foreground', async ({ page, backend }) => {
-    const modulesPath = await openContentPage(page, backend);
-    await backend.fault({ method: 'GET', path: modulesPath, status: 500, body: { error: 'Down' } });
-    await navigateInApp(page, '/journey');
+    // The open challenge's own video: asked for by the journey alone, not by the restore.
+    const assignments = '/api/v3/users/17/bookings/301/modules/502/assignments';
+    await backend.fault({ method: 'GET', path: assignments, status: 500, body: { error: 'Down' } });
+    await startSignedIn(page, backend);
+    await page.goto('/journey');
     await expectPictureShown(page, 'An error has occurred.');
     await expect(timeline(page)).toHaveCount(0);
 
@@ -68,6 +70,81 @@ test.describe('a failed journey load', () => {
     await expect(page.getByText('An error has occurred.')).toBeVisible();
 
     await context.setOffline(false);
+    await expect(timeline(page)).toBeVisible();
+  });
+});
+
+/**
+ * The phone loses its connection: the backend is out of reach and the
+ * platform reports no connection. The app's own files still load, as they do
+ * from the package on a device.
+ */
+async function goOffline(page: Page, backend: BackendControl): Promise<void> {
+  await page.addInitScript(() => {
+    const state = window as unknown as { __online?: boolean };
+    state.__online ??= false;
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => state.__online === true });
+  });
+  await page.route(`${backend.url}/**`, (route) => route.abort('internetdisconnected'));
+}
+
+async function goOnline(page: Page, backend: BackendControl): Promise<void> {
+  await page.unroute(`${backend.url}/**`);
+  await page.evaluate(() => {
+    (window as unknown as { __online?: boolean }).__online = true;
+    window.dispatchEvent(new Event('online'));
+  });
+}
+
+async function expectStoredToken(page: Page, token: string): Promise<void> {
+  expect((await readAppStorage(page)).secure.accessToken).toBe(token);
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toHaveCount(0);
+}
+
+test.describe('a start whose session restore gets no answer', () => {
+  test('offline: the no-connection view, the session kept, and the journey once back online', async ({
+    page,
+    backend,
+  }) => {
+    const token = await startSignedIn(page, backend);
+    await goOffline(page, backend);
+    await page.goto('/journey');
+    await expectPictureShown(page, 'No internet connection.');
+    await expectStoredToken(page, token.access_token);
+
+    await goOnline(page, backend);
+    await expect(timeline(page)).toBeVisible();
+    await expectStoredToken(page, token.access_token);
+  });
+
+  test('a server error: the error view, the session kept, and the journey at the next resume', async ({
+    page,
+    backend,
+  }) => {
+    const token = await startSignedIn(page, backend);
+    await backend.fault({ method: 'GET', path: '/api/v3/me', status: 503, body: { error: 'Maintenance' } });
+    await page.goto('/journey');
+    await expectPictureShown(page, 'An error has occurred.');
+    await expectStoredToken(page, token.access_token);
+
+    await backend.clearFaults();
+    await resumeApp(page);
+    await expect(timeline(page)).toBeVisible();
+  });
+
+  test('no reply within 15 seconds counts as no connection', async ({ page, backend }) => {
+    await page.clock.install();
+    const token = await startSignedIn(page, backend);
+    await backend.fault({ method: 'GET', path: '/api/v3/me', delayMs: 60_000, once: true });
+    await page.goto('/journey');
+    await expect.poll(async () => (await backend.requests({ path: '/api/v3/me' })).length).toBe(1);
+    await page.clock.runFor(14_000);
+    await expect(page.getByRole('img', { name: 'An error has occurred.' })).toHaveCount(0);
+    await page.clock.runFor(1_000);
+    await expectPictureShown(page, 'An error has occurred.');
+    await expectStoredToken(page, token.access_token);
+
+    await resumeApp(page);
     await expect(timeline(page)).toBeVisible();
   });
 });

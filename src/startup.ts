@@ -12,6 +12,7 @@ import { createAppStore, type Store } from './providers/store';
 import { accessTokenProvider } from './providers/token_provider';
 import { localeStateProvider } from './states/locale_state';
 import { restorePendingVideo } from './states/pending_video_state';
+import { retryRestoreWhenBack } from './states/session_restore';
 import { keepOutOfReports, startCrashReporter } from './utils/crash_reporter';
 import { afterFirstPagePainted } from './utils/first_page';
 import { wireStore } from './wiring';
@@ -73,6 +74,7 @@ export async function startApp(platform: Platform, mount: (store: Store) => void
     // Never sent, yet a failing reply could repeat it.
     keepOutOfReports(await readStoredToken(platform, 'refreshToken'));
     await authProvider.read(store).initialize();
+    retryRestoreWhenBack(store, platform, () => authProvider.read(store).initialize());
   }
 
   platform.preferences.setBool(startedBeforeKey, true).catch((error: unknown) => {

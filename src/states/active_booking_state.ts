@@ -19,8 +19,16 @@ export function chooseActiveBooking(bookings: readonly Booking[]): Booking | nul
 
 /** The booked programme the app shows; it also decides the app's language. */
 export class ActiveBookingState extends StateNotifier<AsyncValue<Booking | null>> {
+  /** The booking and language last reported as unsupported in this session. */
+  private reportedLanguage: string | null = null;
+
   constructor(store: Store) {
     super(store, AsyncValue.data(null));
+  }
+
+  /** At sign-out: the next session reports an unsupported language again. */
+  forgetReportedLanguage(): void {
+    this.reportedLanguage = null;
   }
 
   /** Loads the user's bookings and sets the active one. Fails with the text the error state holds. */
@@ -38,20 +46,21 @@ export class ActiveBookingState extends StateNotifier<AsyncValue<Booking | null>
           ? error.message
           : AppExceptionMessage.message(new GeneralError(), this.store.get(appLocalizationsProvider));
       this.state = AsyncValue.error(message, '');
-      throw new Error(message);
+      // The cause tells a restore whether the backend answered at all.
+      throw new Error(message, { cause: error });
     }
   }
 
   /**
    * The programme's language; one the app lacks is reported and replaced by
-   * English. A sign-in loads the bookings twice: the report is sent once, while
-   * the booking and its language stay the active ones.
+   * English. A sign-in loads the bookings twice: the report is sent once per
+   * session, while the booking and its language stay the active ones.
    */
   private applyLanguage(languageId: string, booking: Booking): void {
     const supported = supportedLocales.some((locale) => locale.languageCode === languageId);
-    const previous = AsyncValue.valueOrNull(this.state);
-    const known = previous?.id === booking.id && previous.service?.languageId === languageId;
-    if (!supported && !known) {
+    const reported = `${booking.id}|${languageId}`;
+    if (!supported && this.reportedLanguage !== reported) {
+      this.reportedLanguage = reported;
       reportError(new Error(`Locale not supported: ${languageId} | For booking with ID: ${booking.id}`));
     }
     const locale = supported ? { languageCode: languageId, countryCode: null } : englishUS;

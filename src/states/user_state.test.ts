@@ -27,6 +27,7 @@ import { reportError } from '../utils/crash_reporter';
 import { appUserStateOptions } from '../wiring';
 import { localeStateProvider } from './locale_state';
 import { onboardingCreateProvider } from './onboarding_create_state';
+import { restoreFailureProvider, restoreTimeoutMs } from './session_restore';
 import { UserState } from './user_state';
 
 const demo = { email: 'demo@zarn.app', password: 'demo1234', id: 17, bookingId: 301 };
@@ -201,6 +202,17 @@ describe('UserState.login', () => {
     expect(reported).toEqual([`Locale not supported: fr | For booking with ID: ${french.bookingId}`]);
   });
 
+  it('reports a French booking again at the next sign-in after a sign-out', async () => {
+    await session.login(french.email, french.password);
+    await session.logout();
+    await session.login(french.email, french.password);
+    const reported = vi.mocked(reportError).mock.calls.map(([error]) => (error as Error).message);
+    expect(reported).toEqual([
+      `Locale not supported: fr | For booking with ID: ${french.bookingId}`,
+      `Locale not supported: fr | For booking with ID: ${french.bookingId}`,
+    ]);
+  });
+
   it('shows German for a German booking, and the next start begins in German', async () => {
     await session.login(german.email, german.password);
     await settle();
@@ -266,7 +278,7 @@ describe('UserState.initialize', () => {
 
   it.each([
     ['a token the backend refuses', 'stale-token', null],
-    ['a failing user call', null, 500],
+    ['a user call the backend refuses', null, 404],
   ])('signs out after %s', async (_, staleToken, status) => {
     if (status !== null) await fault('GET', '/api/v3/me', status);
     const { access_token } = await control.issueToken(demo.email);
@@ -279,6 +291,115 @@ describe('UserState.initialize', () => {
     expect(store.get(accessTokenProvider)).toBeNull();
     expect(storedSecrets()).toEqual([]);
     expect(await countOf(`DELETE ${signOutPath}`)).toBe(1);
+  });
+});
+
+describe('UserState.initialize without an answer', () => {
+  async function restoreWith(prepare: () => Promise<void> | void): Promise<string> {
+    const { access_token } = await control.issueToken(demo.email);
+    await storageProvider.read(store).set('accessToken', access_token);
+    store.set(accessTokenProvider, access_token);
+    await prepare();
+    await session.initialize();
+    await settle();
+    return access_token;
+  }
+
+  async function expectTokenKept(token: string): Promise<void> {
+    expect(userOf(session.state)).toBeNull();
+    expect(store.get(accessTokenProvider)).toBe(token);
+    expect(await storageProvider.read(store).get('accessToken')).toBe(token);
+    expect(await countOf(`DELETE ${signOutPath}`)).toBe(0);
+  }
+
+  it.each([
+    ['the user call fails with 500', () => fault('GET', '/api/v3/me', 500), 500],
+    ['the bookings call fails with 503', () => fault('GET', bookingsPath(demo.id), 503), 503],
+    [
+      'there is no connection',
+      () => {
+        vi.spyOn(store.get(userRepositoryProvider), 'getUserGeneral').mockRejectedValue(
+          new ApiError({ type: 'connectionError' }),
+        );
+      },
+      undefined,
+    ],
+  ])('keeps the stored session when %s, and says why', async (_, prepare, status) => {
+    const token = await restoreWith(prepare);
+    await expectTokenKept(token);
+    const failure = store.get(restoreFailureProvider);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure?.response?.status).toBe(status);
+  });
+
+  it(`counts a restore without an answer after ${restoreTimeoutMs / 1000} s as one without a connection`, async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      vi.spyOn(store.get(userRepositoryProvider), 'getUserGeneral').mockReturnValue(new Promise(() => {}));
+      const restored = session.initialize();
+      await vi.advanceTimersByTimeAsync(restoreTimeoutMs - 1);
+      expect(store.get(restoreFailureProvider)).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      await restored;
+      expect(store.get(restoreFailureProvider)?.type).toBe('receiveTimeout');
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(await countOf(`DELETE ${signOutPath}`)).toBe(0);
+  });
+
+  it('still signs out when a reply does not decode', async () => {
+    await restoreWith(() => {
+      vi.spyOn(store.get(userRepositoryProvider), 'getUserGeneral').mockRejectedValue(new TypeError('No id'));
+    });
+    expect(store.get(accessTokenProvider)).toBeNull();
+    expect(storedSecrets()).toEqual([]);
+    expect(store.get(restoreFailureProvider)).toBeNull();
+  });
+
+  it('restores the session once a retry gets an answer', async () => {
+    await restoreWith(() => fault('GET', '/api/v3/me', 502));
+    expect(store.get(restoreFailureProvider)).not.toBeNull();
+    await control.clearFaults();
+    await session.initialize();
+    expect(userOf(session.state)?.id).toBe(demo.id);
+    expect(store.get(restoreFailureProvider)).toBeNull();
+  });
+});
+
+describe('a sign-out still running when the next sign-in begins', () => {
+  const slowSignOut = () => control.fault({ method: 'DELETE', path: signOutPath, delayMs: 400 });
+
+  async function expectSignedInAs(account: { id: number }): Promise<void> {
+    await settle();
+    expect(userOf(session.state)?.id).toBe(account.id);
+    const token = store.get(accessTokenProvider);
+    expect(token).not.toBeNull();
+    expect(await storageProvider.read(store).get('accessToken')).toBe(token);
+    expect(storedSecrets().length).toBeGreaterThan(0);
+    expect(cachedKeys()).toContainEqual(bookingModulesKey(demo.id, demo.bookingId));
+  }
+
+  it('after a failed restore leaves the new session whole', async () => {
+    await slowSignOut();
+    await storageProvider.read(store).set('accessToken', 'stale-token');
+    store.set(accessTokenProvider, 'stale-token');
+    await session.initialize();
+    expect(userOf(session.state)).toBeNull();
+
+    await session.login(demo.email, demo.password);
+    await vi.waitFor(async () => expect(await countOf(`DELETE ${signOutPath}`)).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    await expectSignedInAs(demo);
+  });
+
+  it('after a refused sign-in leaves the new session whole', async () => {
+    await slowSignOut();
+    const refused = session.login(demo.email, 'wrong');
+    await vi.waitFor(async () => expect(await countOf(`DELETE ${signOutPath}`)).toBe(1));
+    await session.login(demo.email, demo.password);
+    await refused;
+    await expectSignedInAs(demo);
   });
 });
 

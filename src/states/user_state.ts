@@ -12,6 +12,8 @@ import { authRepositoryProvider, userRepositoryProvider } from '../providers/rep
 import { storageProvider } from '../providers/storage_provider';
 import { type Provider, provider, type Store } from '../providers/store';
 import { accessTokenProvider } from '../providers/token_provider';
+import { keepOutOfReports } from '../utils/crash_reporter';
+import { restoreFailureProvider, restoreTimeoutMs, unansweredFailure, withTimeout } from './session_restore';
 import { StateNotifier } from './state_notifier';
 
 /** Users of these groups see only the chat and their settings. */
@@ -36,7 +38,9 @@ const ignore = () => {};
 
 /** Who is signed in: sign-in, restore of a stored session and sign-out. */
 export class UserState extends StateNotifier<AsyncValue<User | null>> {
-  private runningLogout: Promise<void> | null = null;
+  /** Counts the sign-ins: a sign-out clears only the session it began for. */
+  private generation = 0;
+  private runningLogout: { readonly generation: number; readonly done: Promise<void> } | null = null;
 
   constructor(
     store: Store,
@@ -48,9 +52,12 @@ export class UserState extends StateNotifier<AsyncValue<User | null>> {
 
   /** Ends with the outcome in the state; a failure is published, then the session is cleared. */
   async login(email: string, password: string): Promise<void> {
+    this.generation++;
+    this.store.set(restoreFailureProvider, null);
     this.state = AsyncValue.loading();
     try {
       const token = await this.store.get(authRepositoryProvider).loginWithEmailAndPassword(email, password);
+      keepOutOfReports(token.refreshToken);
       const storage = storageProvider.read(this.store);
       await storage.set('accessToken', token.accessToken);
       if (token.refreshToken === null) await storage.remove('refreshToken');
@@ -71,18 +78,36 @@ export class UserState extends StateNotifier<AsyncValue<User | null>> {
     }
   }
 
-  /** Restores the session of the stored access token; a failure signs out. */
+  /**
+   * Restores the session of the stored access token. Without an answer (no
+   * connection, no reply within the time-out, a server error) the token is
+   * kept and `restoreFailureProvider` holds why; any other failure signs out.
+   */
   async initialize(): Promise<void> {
+    const generation = this.generation;
     let user: User;
     try {
-      user = await this.fetchUserData();
-    } catch {
+      user = await withTimeout(this.fetchUserData(), restoreTimeoutMs);
+    } catch (error) {
+      // A sign-in started meanwhile owns the session now.
+      if (this.generation !== generation) return;
+      const unanswered = unansweredFailure(error);
+      if (unanswered !== null) {
+        this.store.set(restoreFailureProvider, unanswered);
+        return;
+      }
+      this.store.set(restoreFailureProvider, null);
       this.state = AsyncValue.data(null);
       void this.logout().catch(ignore);
       return;
     }
+    if (this.generation !== generation) return;
+    const retried = this.store.get(restoreFailureProvider) !== null;
+    this.store.set(restoreFailureProvider, null);
     await this.setDeviceInfo(user.id).catch(ignore);
     this.state = AsyncValue.data(user);
+    // The router began without a user; a later restore takes the chat's users where a sign-in would.
+    if (retried && chatOnlyGroups.has(user.groupId)) await this.options.goTo(chatLocation);
   }
 
   /** The signed-in user with the active booking's onboarding flag; refreshes the modules. */
@@ -110,17 +135,23 @@ export class UserState extends StateNotifier<AsyncValue<User | null>> {
   }
 
   /**
-   * Always ends signed out, whatever the backend answers. A sign-out asked for
-   * while one runs joins it.
+   * Always ends signed out, whatever the backend answers, unless a newer
+   * sign-in has begun meanwhile: that session stays. A sign-out asked for
+   * while one for the same session runs joins it.
    */
   logout(): Promise<void> {
-    this.runningLogout ??= this.signOut().finally(() => {
-      this.runningLogout = null;
-    });
-    return this.runningLogout;
+    const { generation } = this;
+    if (this.runningLogout?.generation !== generation) {
+      const done: Promise<void> = this.signOut(generation).finally(() => {
+        if (this.runningLogout?.done === done) this.runningLogout = null;
+      });
+      this.runningLogout = { generation, done };
+    }
+    return this.runningLogout.done;
   }
 
-  private async signOut(): Promise<void> {
+  private async signOut(generation: number): Promise<void> {
+    const superseded = () => this.generation !== generation;
     try {
       const session = this.state;
       const user = session.status === 'data' ? session.value : null;
@@ -128,13 +159,17 @@ export class UserState extends StateNotifier<AsyncValue<User | null>> {
         void this.store.get(userRepositoryProvider).saveFirebaseToken('', user.id).catch(ignore);
       }
       await this.store.get(authRepositoryProvider).logout().catch(ignore);
+      if (superseded()) return;
       this.invalidateProviders();
       // Nothing one user fetched may be shown to the next.
       queryClientProvider.read(this.store).clear();
+      activeBookingProvider.read(this.store).forgetReportedLanguage();
       this.state = AsyncValue.data(null);
     } catch {
+      if (superseded()) return;
       this.state = AsyncValue.data(null);
     }
+    this.store.set(restoreFailureProvider, null);
     this.store.set(accessTokenProvider, null);
     void storageProvider.read(this.store).clear().catch(ignore);
     this.state = AsyncValue.data(null);

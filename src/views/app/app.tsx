@@ -4,10 +4,12 @@ import { useEffect, useState } from 'react';
 import { applyTheme, lightTheme } from '../../constants/themes';
 import { localeProvider } from '../../models/locale/locale_providers';
 import { syncRouterProvider } from '../../router/sync_router';
+import { restoreFailureProvider } from '../../states/session_restore';
 import { ReportSheetHost } from '../common/reporting/report_sheet';
 import { preloadStatusPictures } from '../common/response_builder/status_pictures';
 import { ToastHost } from '../common/toast/toast_host';
 import styles from './app.module.css';
+import { RestoreFailureView } from './restore_failure_view';
 
 /** Controls that keep the focus when tapped; a tap anywhere else hides the keyboard. */
 const focusKeepers = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"]';
@@ -23,6 +25,7 @@ export function App() {
   const store = useStore();
   const router = syncRouterProvider.read(store);
   const locale = useAtomValue(localeProvider);
+  const restoreFailure = useAtomValue(restoreFailureProvider);
   // The theme reads the brand's colours: a missing one fails the first view, as it should.
   useState(() => applyTheme(lightTheme()));
   useState(preloadStatusPictures);
@@ -33,7 +36,11 @@ export function App() {
 
   return (
     <div className={styles.app} onPointerDown={(event) => blurOnTapOutside(event.nativeEvent)}>
-      <RouterProvider router={router} />
+      {restoreFailure === null ? (
+        <RouterProvider router={router} />
+      ) : (
+        <RestoreFailureView failure={restoreFailure} />
+      )}
       <ToastHost />
       <ReportSheetHost />
     </div>

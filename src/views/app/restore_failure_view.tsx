@@ -1,0 +1,13 @@
+import { AsyncValue } from '../../models/async_value';
+import type { ApiError } from '../../models/error/api_error';
+import { ResponseBuilder } from '../common/response_builder/response_builder';
+import styles from './app.module.css';
+
+/** In place of every page while the stored session waits for the backend: no sign-in page, no blank one. */
+export function RestoreFailureView({ failure }: { readonly failure: ApiError }) {
+  return (
+    <main className={styles.restoreFailure}>
+      <ResponseBuilder value={AsyncValue.error(failure)} dataBuilder={() => null} />
+    </main>
+  );
+}
