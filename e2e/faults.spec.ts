@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { navigateInApp } from './app_actions.ts';
-import { readAppStorage, startSignedIn } from './app_storage.ts';
+import { navigateInApp, signIn } from './app_actions.ts';
+import { readAppStorage, startReturning, startSignedIn } from './app_storage.ts';
 import type { BackendControl } from './backend_control.ts';
 import { expect, test } from './fixtures.ts';
 
@@ -147,4 +147,27 @@ test.describe('a start whose session restore gets no answer', () => {
     await resumeApp(page);
     await expect(timeline(page)).toBeVisible();
   });
+});
+
+test.describe('a sign-in that gets no answer', () => {
+  for (const [name, cut, text] of [
+    ['without a connection', goOffline, 'Please try again later (400).'],
+    [
+      'during a server error',
+      (_page: Page, backend: BackendControl) =>
+        backend.fault({ method: 'POST', path: '/api/v3/auth/token', status: 500 }),
+      'Please try again later (500).',
+    ],
+  ] as const) {
+    test(`${name} ends in the general error toast on the sign-in page`, async ({ page, backend }) => {
+      await startReturning(page);
+      await page.goto('/login');
+      await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+      await cut(page, backend);
+      await signIn(page, 'demo@zarn.app', 'demo1234');
+      await expect(page.getByRole('alert').filter({ hasText: text })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'LOGIN' })).toBeEnabled();
+      expect((await readAppStorage(page)).secure).toEqual({});
+    });
+  }
 });

@@ -352,7 +352,7 @@ describe('UserState.initialize without an answer', () => {
     await restoreWith(() => {
       vi.spyOn(store.get(userRepositoryProvider), 'getUserGeneral').mockRejectedValue(new TypeError('No id'));
     });
-    expect(store.get(accessTokenProvider)).toBeNull();
+    await vi.waitFor(() => expect(store.get(accessTokenProvider)).toBeNull());
     expect(storedSecrets()).toEqual([]);
     expect(store.get(restoreFailureProvider)).toBeNull();
   });

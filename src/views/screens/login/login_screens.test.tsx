@@ -112,7 +112,7 @@ describe('LoginPage', () => {
   });
 
   it('shows nothing for a failed call that is not a refusal', async () => {
-    await control.fault({ method: 'POST', path: '/api/v3/auth/token', status: 500 });
+    await control.fault({ method: 'POST', path: '/api/v3/auth/token', status: 404 });
     const router = await renderAt('/login');
     type('Email', 'demo@zarn.app');
     type('Password', 'demo1234');
