@@ -36,7 +36,8 @@ const timeline = (page: Page) => page.getByRole('heading', { name: 'Your journey
 /** A picture that has arrived, not just its alternative text. */
 async function expectPictureShown(page: Page, name: string): Promise<void> {
   const picture = page.getByRole('img', { name });
-  await expect(picture).toBeVisible();
+  // The cached journey shows while its refresh runs; the failure arrives after the whole refresh.
+  await expect(picture).toBeVisible({ timeout: 15_000 });
   await expect
     .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
     .toBeGreaterThan(0);
@@ -170,4 +171,27 @@ test.describe('a sign-in that gets no answer', () => {
       expect((await readAppStorage(page)).secure).toEqual({});
     });
   }
+});
+
+test.describe("Android's back button", () => {
+  const pressBack = (page: Page) =>
+    page.evaluate(() =>
+      (window as unknown as { __platformTest: { pressBack(): void } }).__platformTest.pressBack(),
+    );
+
+  test('pops the page on top, and leaves the app only from the root of a tab', async ({ page, backend }) => {
+    await page.goto('about:blank');
+    await startSignedIn(page, backend);
+    await page.goto('/journey');
+    await expect(timeline(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Introduce yourself', exact: true }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/journey\/\d+$/);
+
+    await pressBack(page);
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/journey');
+    await expect(timeline(page)).toBeVisible();
+
+    await pressBack(page);
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
 });

@@ -10,6 +10,7 @@ import { recoverFailedQueries } from './providers/query_recovery';
 import { storageProvider } from './providers/storage_provider';
 import { createAppStore, type Store } from './providers/store';
 import { accessTokenProvider } from './providers/token_provider';
+import { followBackButton } from './states/back_navigation';
 import { localeStateProvider } from './states/locale_state';
 import { restorePendingVideo } from './states/pending_video_state';
 import { retryRestoreWhenBack } from './states/session_restore';
@@ -61,6 +62,7 @@ export async function startApp(platform: Platform, mount: (store: Store) => void
   platformProvider.override(store, platform);
   storageProvider.override(store, platform.secureStorage);
   wireStore(store);
+  followBackButton(store, platform);
   store.sub(accessTokenProvider, () => keepOutOfReports(store.get(accessTokenProvider)));
 
   await localeStateProvider.read(store).initLocale();

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { type AppInfoSource, capacitorAppInfo, webAppInfo } from './app_info';
 import { type AppLifecycle, capacitorAppLifecycle, webAppLifecycle } from './app_lifecycle';
 import { type AppUpdate, capacitorAppUpdate, webAppUpdate } from './app_update';
+import { type BackButton, capacitorBackButton, WebBackButton } from './back_button';
 import { type Camera, mediaRecorderCamera } from './camera';
 import { type Connectivity, capacitorConnectivity, WebConnectivity } from './connectivity';
 import { capacitorDeviceInfo, type DeviceInfoSource } from './device_info';
@@ -38,6 +39,7 @@ export interface Platform {
   readonly links: ExternalLinks;
   readonly permissions: MediaPermissions;
   readonly lifecycle: AppLifecycle;
+  readonly backButton: BackButton;
   readonly camera: Camera;
   readonly gallery: GalleryPicker;
   readonly thumbnails: VideoThumbnails;
@@ -69,6 +71,7 @@ function nativePlatform(): Platform {
     links: capacitorExternalLinks(),
     permissions: capacitorMediaPermissions(),
     lifecycle: capacitorAppLifecycle(),
+    backButton: capacitorBackButton(),
     camera: mediaRecorderCamera(),
     gallery: fileInputGalleryPicker(),
     thumbnails: elementVideoThumbnails(),
@@ -81,6 +84,7 @@ function webPlatform(): Platform {
     connectivity: new WebConnectivity(),
     rootCheck: new WebRootCheck(),
     lifecycle: webAppLifecycle(),
+    backButton: new WebBackButton(),
     permissions: webMediaPermissions(),
     orientation: webOrientation(),
   };

@@ -1,4 +1,5 @@
 import type { LifecycleEvents } from './app_lifecycle';
+import type { WebBackButton } from './back_button';
 import type { WebConnectivity } from './connectivity';
 import type { MediaKind, MediaPermissionProbe } from './media_permissions';
 import type { WebOrientation } from './orientation';
@@ -17,6 +18,8 @@ export interface PlatformTestDriver {
   setConnected(connected: boolean | null): void;
   pauseApp(): void;
   resumeApp(): void;
+  /** A press of Android's back button. */
+  pressBack(): void;
   /** null asks the browser again. */
   setPermission(kind: MediaKind | 'notifications', granted: boolean | null): void;
   /** The orientation the app last locked the screen to; null when unlocked or never locked. */
@@ -45,6 +48,7 @@ export interface DrivableParts {
   readonly connectivity: WebConnectivity;
   readonly rootCheck: WebRootCheck;
   readonly lifecycle: LifecycleEvents;
+  readonly backButton: WebBackButton;
   readonly permissions: MediaPermissionProbe;
   readonly orientation: WebOrientation;
 }
@@ -58,6 +62,7 @@ export function installTestDriver(parts: DrivableParts): void {
     setConnected: (connected) => parts.connectivity.setOverride(connected),
     pauseApp: () => parts.lifecycle.report(false),
     resumeApp: () => parts.lifecycle.report(true),
+    pressBack: () => parts.backButton.press(),
     setPermission: (kind, granted) => {
       if (kind === 'notifications') parts.push.setPermission(granted === true);
       else parts.permissions.setResult(kind, granted);

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { useBackLayer } from '../../../hooks/use_back_layer';
 import { useLocalizations } from '../../../hooks/use_localizations';
 import styles from './bottom_sheet.module.css';
 
@@ -26,6 +27,7 @@ export function BottomSheet({ className, label, initialFocus, onDismiss, childre
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
   const focusSheet = initialFocus === 'sheet';
+  useBackLayer(() => dismiss.current());
 
   // Focus moves into the sheet, stays there, and returns where it was once the sheet closes.
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { useBackLayer } from '../../../hooks/use_back_layer';
 import styles from './alert_dialog.module.css';
 
 export interface AlertDialogAction {
@@ -15,6 +16,8 @@ export interface AlertDialogProps {
 /** A modal question over the whole app; it stays until one of its actions closes it. */
 export function AlertDialog({ title, content, actions }: AlertDialogProps) {
   const id = useId();
+  // The back button does not go past a question that must be answered.
+  useBackLayer(() => {});
   return (
     <div className={styles.backdrop}>
       <div

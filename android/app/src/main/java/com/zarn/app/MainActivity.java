@@ -10,5 +10,7 @@ public class MainActivity extends BridgeActivity {
         // Local plugins must be registered before the bridge starts.
         registerPlugin(ZarnDevicePlugin.class);
         super.onCreate(savedInstanceState);
+        // Texts keep their sizes: the WebView would otherwise scale them by the system font size.
+        bridge.getWebView().getSettings().setTextZoom(100);
     }
 }
