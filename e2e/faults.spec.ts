@@ -195,3 +195,35 @@ test.describe("Android's back button", () => {
     await expect.poll(() => page.url()).toBe('about:blank');
   });
 });
+
+test.describe('pages that keep their frame', () => {
+  test('an unknown content page shows the error picture under an app bar whose back leads away', async ({
+    page,
+    backend,
+  }) => {
+    await startSignedIn(page, backend);
+    await page.goto('/journey');
+    await expect(timeline(page)).toBeVisible();
+    await navigateInApp(page, '/content/no-such-page');
+    await expectPictureShown(page, 'An error has occurred.');
+    await page.locator('header').getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => new URL(page.url()).pathname).not.toBe('/content/no-such-page');
+  });
+
+  test('"/html" after a reload, without its module, goes back to the journey', async ({ page, backend }) => {
+    await startSignedIn(page, backend);
+    await page.goto('/html');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/journey');
+    await expect(timeline(page)).toBeVisible();
+  });
+
+  test('a participant without an active booking sees the tabs, not a white page', async ({
+    page,
+    backend,
+  }) => {
+    await startSignedIn(page, backend, 'finished@zarn.app');
+    await page.goto('/journey');
+    await expect(page.getByRole('navigation').getByRole('button', { name: 'Profile' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('finished.png') });
+  });
+});
