@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
+import type { BackendControl } from '../fake-backend/backend_control.ts';
 import { navigateInApp, signIn } from './app_actions.ts';
 import { readAppStorage, startReturning, startSignedIn } from './app_storage.ts';
-import type { BackendControl } from './backend_control.ts';
 import { expect, test } from './fixtures.ts';
 
 /** The test build's stand-in for the device (src/platform/test_driver.ts). */

@@ -1,8 +1,8 @@
+import type { BackendControl, SignedInToken } from '../fake-backend/backend_control.ts';
 import { cmsContent } from '../fake-backend/seed_content.ts';
 import { TIMELINE_EMAIL } from '../fake-backend/seed_journey.ts';
 import { expectLocation, locationOf, recordExternalOpens } from './app_actions.ts';
 import { startReturning, startSignedIn } from './app_storage.ts';
-import type { BackendControl, SignedInToken } from './backend_control.ts';
 import { expect, test } from './fixtures.ts';
 
 /** A link that would lie over the whole screen, above every control of the app. */
