@@ -324,11 +324,8 @@ test.describe('journey timeline', () => {
       await expect(page.getByRole('button', { name: 'Peer Feedback' })).toHaveCount(0);
 
       await backend.clearFaults();
-      await page.evaluate(() => {
-        const driver = (window as unknown as LifecycleDriver).__platformTest;
-        driver.pauseApp();
-        driver.resumeApp();
-      });
+      await pauseApp(page);
+      await resumeApp(page);
       await expectLook(page, {
         indicator: 2,
         title: 'Feedback that lands',
