@@ -130,11 +130,8 @@ describe('restorePendingVideo', () => {
     expect([...files.files.keys()].sort()).toEqual(['/videos/REC_1.mp4', copy]);
   });
 
-  it.each([
-    ['another user is signed in', 99],
-    ['no one is signed in', null],
-  ])('keeps the stored video but does not offer it when %s', async (_, signedIn) => {
-    const { store, files } = setup(signedIn);
+  it('keeps the stored video but does not offer it when no one is signed in', async () => {
+    const { store, files } = setup(null);
     storePending(pending(today), owner);
     await files.write(copy, new Blob(['video']));
     await restorePendingVideo(store, now);
@@ -155,21 +152,40 @@ describe('restorePendingVideo', () => {
     expect(files.files.size).toBe(0);
   });
 
-  it('hides the video at sign-out and offers it again only to its owner', async () => {
+  it("hides the video at sign-out, offers it again to its owner and deletes it at another's sign-in", async () => {
     vi.useFakeTimers({ now, toFake: ['Date'] });
-    const { store, session } = setup();
+    const { store, files, session } = setup();
     storePending(pending(today), owner);
+    await files.write(copy, new Blob(['video']));
     await restorePendingVideo(store, now);
     store.set(videoUploadTimeProvider, new Date());
 
     session.signOut();
     expect([store.get(localVideoProvider), store.get(videoUploadTimeProvider)]).toEqual([null, null]);
+    session.signIn(owner);
+    await vi.waitFor(() => expect(store.get(localVideoProvider)?.path).toBe(copy));
+
+    session.signOut();
     session.signIn(99);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.waitFor(() => expect(files.files.has(copy)).toBe(false));
+    await vi.waitFor(() => expect(stored(localVideoPreferencesKey)).toBeNull());
+    expect(stored(localVideoOwnerPreferencesKey)).toBeNull();
     expect(store.get(localVideoProvider)).toBeNull();
     session.signOut();
     session.signIn(owner);
-    await vi.waitFor(() => expect(store.get(localVideoProvider)?.path).toBe(copy));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(store.get(localVideoProvider)).toBeNull();
+  });
+
+  it('deletes at start-up the video of another participant than the restored one', async () => {
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    const { store, files } = setup(99);
+    storePending(pending(today), owner);
+    await files.write(copy, new Blob(['video']));
+    await restorePendingVideo(store, now);
+    expect(store.get(localVideoProvider)).toBeNull();
+    expect(files.files.has(copy)).toBe(false);
+    await vi.waitFor(() => expect(stored(localVideoPreferencesKey)).toBeNull());
   });
 });
 

@@ -105,7 +105,10 @@ export async function resetAndDeleteLocalVideo(store: Store): Promise<void> {
   toastQueueProvider.read(store).removeWaiting();
 }
 
-/** The stored pending video goes into memory when it is dated today and belongs to the signed-in user. */
+/**
+ * The stored pending video goes into memory when it is dated today and belongs
+ * to the signed-in user; one of another day, or of another signed-in user, is deleted.
+ */
 async function loadPendingVideo(store: Store, now: Date): Promise<LocalVideoParameters | null> {
   const preferences = platformProvider.read(store).preferences;
   const text = await preferences.getString(localVideoPreferencesKey);
@@ -118,11 +121,22 @@ async function loadPendingVideo(store: Store, now: Date): Promise<LocalVideoPara
   }
   const owner = await preferences.getString(localVideoOwnerPreferencesKey);
   const userId = signedInUserId(store);
-  if (userId !== null && owner === String(userId)) store.set(localVideoProvider, pending);
+  if (userId === null) return pending;
+  if (owner === String(userId)) {
+    store.set(localVideoProvider, pending);
+  } else if (owner !== null) {
+    // Another participant's video must not stay on a phone that has changed hands.
+    await deleteVideoLocally(store, pending.path);
+    deleteLocalVideoFromSharedPreferences(store);
+    return null;
+  }
   return pending;
 }
 
-/** Sign-out hides the pending video and the upload time; the owner's next sign-in brings the video back. */
+/**
+ * Sign-out hides the pending video and the upload time; the owner's next
+ * sign-in brings the video back, another participant's deletes it.
+ */
 const pendingVideoSessionProvider = provider((store) =>
   authProvider.read(store).listen((previous, next) => {
     const before = AsyncValue.valueOrNull(previous)?.id ?? null;
