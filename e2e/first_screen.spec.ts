@@ -92,9 +92,14 @@ test.describe('sign-in', () => {
     await page.waitForLoadState('networkidle');
     await backend.clearRequests();
     const watch = watchRequests(page);
+    // The page reached "networkidle" before, so waiting for it again returns at once: wait for the refresh's last request.
+    const refreshed = page.waitForEvent('requestfinished', {
+      predicate: (request) => /\/modules\/502\/assignments$/.test(request.url()),
+    });
     await signIn(page, DEMO.email, DEMO.password);
     await expect(page.getByRole('heading', { name: 'Your journey' })).toBeVisible();
     await expect(page.locator('ol li button').first()).toBeVisible();
+    await refreshed;
     await page.waitForLoadState('networkidle');
 
     const sent = (await backend.requests({ path: /^\/api\/v3\// })).map(
