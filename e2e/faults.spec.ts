@@ -210,6 +210,13 @@ test.describe('pages that keep their frame', () => {
     await expect.poll(() => new URL(page.url()).pathname).not.toBe('/content/no-such-page');
   });
 
+  test('"/html" after a reload, without its module, goes back to the journey', async ({ page, backend }) => {
+    await startSignedIn(page, backend);
+    await page.goto('/html');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/journey');
+    await expect(timeline(page)).toBeVisible();
+  });
+
   test('a participant without an active booking sees the tabs, not a white page', async ({
     page,
     backend,

@@ -59,8 +59,8 @@ test.describe('the tabbed shell', () => {
     await startSignedIn(page, backend);
     await page.goto('/profile/settings');
     await expectSelected(page, 'Profile');
-    await navigateInApp(page, '/html?scaffold=1');
-    await expectLocation(page, '/html?scaffold=1');
+    await navigateInApp(page, '/content/terms');
+    await expectLocation(page, '/content/terms');
     await expectSelected(page, 'Profile');
     await navigateInApp(page, '/chat/12');
     await expectLocation(page, '/chat/12');
