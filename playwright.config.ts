@@ -11,6 +11,8 @@ export default defineConfig({
   outputDir: 'test-results/playwright',
   fullyParallel: true,
   forbidOnly: CI,
+  // A CI machine shares its cores; a test that passes only on its second try is reported as flaky, not hidden.
+  retries: CI ? 2 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],

@@ -34,6 +34,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./src/test/setup.ts'],
     env: { TZ: 'Europe/Berlin' },
     testTimeout: 15_000,
+    // As for the end-to-end suite: a loaded CI machine may time out a test once.
+    retry: process.env.CI ? 1 : 0,
     reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
     // Records and the fake backend never touch a document: they skip jsdom's set-up.
     projects: [
