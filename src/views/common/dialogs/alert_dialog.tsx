@@ -11,17 +11,19 @@ export interface AlertDialogProps {
   readonly title?: string;
   readonly content: string;
   readonly actions: readonly AlertDialogAction[];
+  /** "cupertino": centred text, the actions side by side under a hairline. */
+  readonly look?: 'material' | 'cupertino';
 }
 
 /** A modal question over the whole app; it stays until one of its actions closes it. */
-export function AlertDialog({ title, content, actions }: AlertDialogProps) {
+export function AlertDialog({ title, content, actions, look = 'material' }: AlertDialogProps) {
   const id = useId();
   // The back button does not go past a question that must be answered.
   useBackLayer(() => {});
   return (
     <div className={styles.backdrop}>
       <div
-        className={styles.dialog}
+        className={look === 'cupertino' ? `${styles.dialog} ${styles.cupertino}` : styles.dialog}
         role="alertdialog"
         aria-modal="true"
         aria-labelledby={title === undefined ? `${id}-content` : `${id}-title`}

@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { useLocalizations } from '../../../hooks/use_localizations';
 import type { MediaKind, MediaPermissions } from '../../../platform/media_permissions';
 import { platformProvider } from '../../../providers/platform_provider';
-import styles from './permission_denied_dialog.module.css';
+import { AlertDialog } from './alert_dialog';
 
 /** The first of camera and microphone that is refused, asking where not yet granted; null when both are granted. */
 export async function refusedRecordingPermission(permissions: MediaPermissions): Promise<MediaKind | null> {
@@ -35,29 +35,14 @@ export function PermissionDeniedDialog({ kind, onClose }: PermissionDeniedDialog
       .catch((error: unknown) => console.debug('The settings could not be opened', error));
   };
   return (
-    <div className={styles.backdrop}>
-      <div
-        className={styles.dialog}
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby="permission-denied-title"
-        aria-describedby="permission-denied-text"
-      >
-        <h2 id="permission-denied-title" className={styles.title}>
-          {title}
-        </h2>
-        <p id="permission-denied-text" className={styles.text}>
-          {text}
-        </p>
-        <div className={styles.actions}>
-          <button type="button" onClick={onClose}>
-            {texts.cancel}
-          </button>
-          <button type="button" onClick={openSettings}>
-            {texts.openSettings}
-          </button>
-        </div>
-      </div>
-    </div>
+    <AlertDialog
+      look="cupertino"
+      title={title}
+      content={text}
+      actions={[
+        { label: texts.cancel, onPressed: onClose },
+        { label: texts.openSettings, onPressed: openSettings },
+      ]}
+    />
   );
 }
