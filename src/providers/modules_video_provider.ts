@@ -1,5 +1,6 @@
 import type { VideoFeedItemReaction } from '../models/booking/video_feed_item_reaction';
 import { countReactions, type ItemReactionCount } from '../models/video/item_reaction_count';
+import type { LocalVideoParameters } from '../models/video/local_video_parameters';
 import { StateNotifier } from '../states/state_notifier';
 import { videoUploaderProvider } from '../states/video_uploader';
 import { fetchModuleVideoFeedProvider } from './fetch_module_video_feed_provider';
@@ -57,6 +58,19 @@ const FEED_REFRESH_DELAY_MS = 2000;
 export class ModulesVideoState extends StateNotifier<readonly ModuleVideo[]> {
   constructor(store: Store) {
     super(store, Object.freeze([]));
+  }
+
+  /** The pending video of a failed upload is uploaded again. */
+  retry(pending: LocalVideoParameters): Promise<void> {
+    return this.add({
+      moduleId: pending.moduleId,
+      filePath: pending.path,
+      mimeType: pending.mimeType,
+      height: pending.height,
+      width: pending.width,
+      reactions: [],
+      bannerPath: null,
+    });
   }
 
   /** A new video enters the list once its upload has succeeded; completes when the upload has started. */

@@ -151,15 +151,7 @@ function useUploadErrorToasts(store: Store, texts: AppLocalizations): void {
 function retryPendingVideo(store: Store): void {
   const pending = store.get(localVideoProvider);
   if (pending === null) return;
-  void modulesVideoProvider.read(store).add({
-    moduleId: pending.moduleId,
-    filePath: pending.path,
-    mimeType: pending.mimeType,
-    height: pending.height,
-    width: pending.width,
-    reactions: [],
-    bannerPath: null,
-  });
+  void modulesVideoProvider.read(store).retry(pending);
 }
 
 /**

@@ -22,15 +22,7 @@ export function RecordedVideoRetryBox({ module }: { readonly module: Module }) {
   if (module.state !== ModuleState.active || pending === null) return null;
 
   const repeat = () => {
-    void modulesVideoProvider.read(store).add({
-      filePath: pending.path,
-      mimeType: pending.mimeType,
-      moduleId: pending.moduleId,
-      height: pending.height,
-      width: pending.width,
-      reactions: [],
-      bannerPath: null,
-    });
+    void modulesVideoProvider.read(store).retry(pending);
   };
 
   return (
