@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { AppLocalizationsEn, lookupAppLocalizations } from './l10n/app_localizations';
 import { createPlatform } from './platform/platform';
 import { queryClientProvider } from './providers/query_client';
-import type { Store } from './providers/store';
+import { read, type Store } from './providers/store';
 import { syncRouterProvider } from './router/sync_router';
 import { startApp } from './startup';
 import { crashReporterErrorHandler } from './utils/crash_reporter';
@@ -16,14 +16,14 @@ import './views/app/global.css';
 const rootElement = document.getElementById('root') as HTMLElement;
 
 function mount(store: Store): void {
-  const stopWatching = syncRouterProvider.read(store).subscribe('onRendered', () => {
+  const stopWatching = read(store, syncRouterProvider).subscribe('onRendered', () => {
     stopWatching();
     firstPageShown();
   });
   createRoot(rootElement, { onUncaughtError: crashReporterErrorHandler() }).render(
     <StrictMode>
       <StoreProvider store={store}>
-        <QueryClientProvider client={queryClientProvider.read(store)}>
+        <QueryClientProvider client={read(store, queryClientProvider)}>
           <App />
         </QueryClientProvider>
       </StoreProvider>

@@ -8,7 +8,7 @@ import { platformProvider } from './providers/platform_provider';
 import { queryClientProvider } from './providers/query_client';
 import { recoverFailedQueries } from './providers/query_recovery';
 import { storageProvider } from './providers/storage_provider';
-import { createAppStore, type Store } from './providers/store';
+import { createAppStore, read, type Store } from './providers/store';
 import { accessTokenProvider } from './providers/token_provider';
 import { followBackButton } from './states/back_navigation';
 import { localeStateProvider } from './states/locale_state';
@@ -63,11 +63,11 @@ export async function startApp(platform: Platform, mount: (store: Store) => void
   storageProvider.override(store, platform.secureStorage);
   wireStore(store);
   followBackButton(store, platform);
-  store.sub(accessTokenProvider, () => keepOutOfReports(store.get(accessTokenProvider)));
+  store.sub(accessTokenProvider, () => keepOutOfReports(read(store, accessTokenProvider)));
 
-  await localeStateProvider.read(store).initLocale();
+  await read(store, localeStateProvider).initLocale();
   // Read before the first frame, so the first visit of the badges knows the last one.
-  await timestampProvider.read(store).loaded;
+  await read(store, timestampProvider).loaded;
 
   if (!startedBefore) {
     await wipeSecureStorage(platform);
@@ -75,8 +75,8 @@ export async function startApp(platform: Platform, mount: (store: Store) => void
     store.set(accessTokenProvider, token);
     // Never sent, yet a failing reply could repeat it.
     keepOutOfReports(await readStoredToken(platform, 'refreshToken'));
-    await authProvider.read(store).initialize();
-    retryRestoreWhenBack(store, platform, () => authProvider.read(store).initialize());
+    await read(store, authProvider).initialize();
+    retryRestoreWhenBack(store, platform, () => read(store, authProvider).initialize());
   }
 
   platform.preferences.setBool(startedBeforeKey, true).catch((error: unknown) => {
@@ -93,7 +93,7 @@ export async function startApp(platform: Platform, mount: (store: Store) => void
 
   // Started here, in its place in the order; its library loads once the first page is painted.
   void startCrashReporter(Config.sentryDSN, afterFirstPagePainted());
-  recoverFailedQueries(queryClientProvider.read(store), platform);
+  recoverFailedQueries(read(store, queryClientProvider), platform);
   mount(store);
   return store;
 }

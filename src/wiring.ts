@@ -1,7 +1,7 @@
 import { fetchBookingModulesProvider } from './providers/booking_modules_provider';
 import { modulesVideoProvider } from './providers/modules_video_provider';
 import { queryClientProvider, refreshQuery } from './providers/query_client';
-import type { Store } from './providers/store';
+import { read, type Store } from './providers/store';
 import { uploadVideoProvider } from './providers/upload_video_provider';
 import { type AppRouter, wireRouter } from './router/sync_router';
 import { navigatorProvider } from './states/navigator';
@@ -11,7 +11,7 @@ import { videoUploaderProvider } from './states/video_uploader';
 
 /** The redirect runs first, so the move starts from where the new session belongs. */
 async function goAfterRedirect(store: Store, location: string): Promise<void> {
-  const navigator = navigatorProvider.read(store);
+  const navigator = read(store, navigatorProvider);
   await navigator.refresh();
   await navigator.go(location);
 }
@@ -21,10 +21,10 @@ export function appUserStateOptions(store: Store): UserStateOptions {
   return {
     goTo: (location) => goAfterRedirect(store, location),
     refreshModules: (userId) =>
-      refreshQuery(queryClientProvider.read(store), fetchBookingModulesProvider(store, userId)),
+      refreshQuery(read(store, queryClientProvider), fetchBookingModulesProvider(store, userId)),
     forgetUserData: () => {
-      modulesVideoProvider.read(store).removeAll();
-      onboardingCreateProvider.read(store).reset();
+      read(store, modulesVideoProvider).removeAll();
+      read(store, onboardingCreateProvider).reset();
     },
   };
 }
@@ -37,6 +37,6 @@ export function wireStore(store: Store, router?: AppRouter): void {
   wireRouter(store, router);
   userStateOptionsProvider.override(store, appUserStateOptions(store));
   videoUploaderProvider.override(store, {
-    uploadVideo: (request) => uploadVideoProvider.read(store).uploadVideo(request),
+    uploadVideo: (request) => read(store, uploadVideoProvider).uploadVideo(request),
   });
 }

@@ -1,12 +1,14 @@
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { platformProvider } from '../providers/platform_provider';
+import { read } from '../providers/store';
+import { useWatch } from './use_watch';
 
 export type AppLifecycleState = 'resumed' | 'paused';
 
 /** Whether the app is in the foreground; the view re-renders on every change. */
 export function useAppLifecycleState(): AppLifecycleState {
-  const { lifecycle } = platformProvider.read(useStore());
+  const { lifecycle } = useWatch(platformProvider);
   const subscribe = useCallback(
     (onChange: () => void) => {
       const stopPauses = lifecycle.onPause(onChange);
@@ -34,7 +36,7 @@ export function useAppLifecycle(handlers: AppLifecycleHandlers): void {
   const latest = useRef(handlers);
   latest.current = handlers;
   useEffect(() => {
-    const { lifecycle } = platformProvider.read(store);
+    const { lifecycle } = read(store, platformProvider);
     let paused = false;
     const stopPauses = lifecycle.onPause(() => {
       paused = true;

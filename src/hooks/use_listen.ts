@@ -1,12 +1,6 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
-import type { Provider } from '../providers/store';
 import type { StateListener, StateNotifier } from '../states/state_notifier';
-
-/** The notifier of `provider` in the current store. */
-export function useNotifier<N>(provider: Provider<N>): N {
-  return provider.read(useStore());
-}
 
 /** The current state of a notifier; re-renders on change. */
 export function useNotifierState<T>(notifier: StateNotifier<T>): T {

@@ -6,7 +6,7 @@ import { createPlatform } from '../platform/platform';
 import { routerAt } from '../test/app_router';
 import { authProvider } from './auth_provider';
 import { platformProvider } from './platform_provider';
-import { createAppStore, type Store } from './store';
+import { createAppStore, read, type Store } from './store';
 
 let backend: TestBackend;
 let store: Store;
@@ -33,7 +33,7 @@ describe('authProvider', () => {
     ['any other user to the journey', 'demo@zarn.app', 'demo1234', '/journey'],
   ])('leads %s after sign-in', async (_, email, password, location) => {
     const router = await routerAtLogin();
-    await authProvider.read(store).login(email, password);
+    await read(store, authProvider).login(email, password);
     await vi.waitFor(() => expect(router.state.location.pathname).toBe(location));
     // The redirect that followed the session does not undo the move.
     await router.invalidate();

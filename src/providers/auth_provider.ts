@@ -1,9 +1,9 @@
 import { UserState, userStateOptionsProvider } from '../states/user_state';
-import { provider } from './store';
+import { provider, read } from './store';
 
 /** The session of this store; what it does beyond itself is looked up when it happens. */
 export const authProvider = provider((store) => {
-  const options = () => userStateOptionsProvider.read(store);
+  const options = () => read(store, userStateOptionsProvider);
   return new UserState(store, {
     goTo: (location) => options().goTo(location),
     refreshModules: (userId) => options().refreshModules(userId),

@@ -4,13 +4,13 @@ import { type Preferences, webPreferences } from '../platform/preferences';
 import { reportError } from '../utils/crash_reporter';
 import { BADGE_LAST_VIEWED_KEY, lastViewedText, timestampProvider } from './badge_viewed_provider';
 import { platformProvider } from './platform_provider';
-import { createAppStore } from './store';
+import { createAppStore, read } from './store';
 
 /** A fresh start of the app: a new store over the same device storage. */
 function restart(preferences: Preferences = webPreferences()) {
   const store = createAppStore();
   platformProvider.override(store, { preferences } as Platform);
-  return timestampProvider.read(store);
+  return read(store, timestampProvider);
 }
 
 beforeEach(() => localStorage.clear());

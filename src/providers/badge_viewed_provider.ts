@@ -3,7 +3,7 @@ import { parseBackendDate } from '../models/core/iso_date';
 import { StateNotifier } from '../states/state_notifier';
 import { reportError } from '../utils/crash_reporter';
 import { platformProvider } from './platform_provider';
-import { provider, type Store } from './store';
+import { provider, read, type Store } from './store';
 
 export const BADGE_LAST_VIEWED_KEY = 'badgeLastViewed';
 
@@ -24,7 +24,7 @@ export class TimestampNotifier extends StateNotifier<Date | null> {
 
   private async load(): Promise<void> {
     try {
-      const text = await platformProvider.read(this.store).preferences.getString(BADGE_LAST_VIEWED_KEY);
+      const text = await read(this.store, platformProvider).preferences.getString(BADGE_LAST_VIEWED_KEY);
       // A view saved meanwhile is newer than the stored one.
       if (text !== null && this.state === null) this.state = parseBackendDate(text).instant;
     } catch (error) {
@@ -35,7 +35,10 @@ export class TimestampNotifier extends StateNotifier<Date | null> {
   /** Stores now as the last view, then shows it. */
   async saveLastViewed(): Promise<void> {
     const now = new Date();
-    await platformProvider.read(this.store).preferences.setString(BADGE_LAST_VIEWED_KEY, lastViewedText(now));
+    await read(this.store, platformProvider).preferences.setString(
+      BADGE_LAST_VIEWED_KEY,
+      lastViewedText(now),
+    );
     this.state = now;
   }
 }

@@ -9,7 +9,7 @@ import { fetchUserSurveysProvider } from './fetch_user_surveys_provider';
 import { queryClientProvider, refreshQuery } from './query_client';
 import { QueryRoot } from './query_keys';
 import { bookingRepositoryProvider } from './repositories';
-import type { Store } from './store';
+import { read, type Store } from './store';
 
 export const bookingModulesKey = (userId: number, bookingId: number | null) =>
   [QueryRoot.bookingModules, userId, bookingId] as const;
@@ -31,7 +31,7 @@ function highestOrderFirst(modules: readonly Module[]): readonly Module[] {
  * nothing is sent and nothing is kept.
  */
 export function fetchBookingModulesProvider(store: Store, userId: number) {
-  const activeBooking = activeBookingProvider.read(store).state;
+  const activeBooking = read(store, activeBookingProvider).state;
   const bookingId = activeBooking.status === 'data' ? (activeBooking.value?.id ?? null) : null;
   return queryOptions({
     queryKey: bookingModulesKey(userId, bookingId),
@@ -39,12 +39,14 @@ export function fetchBookingModulesProvider(store: Store, userId: number) {
       // A booking that failed to load fails what depends on it.
       if (activeBooking.status === 'error') throw activeBooking.error;
       if (bookingId === null) return [];
-      const modules = await store
-        .get(bookingRepositoryProvider)
-        .getModulesForBooking(userId, bookingId, signal);
+      const modules = await read(store, bookingRepositoryProvider).getModulesForBooking(
+        userId,
+        bookingId,
+        signal,
+      );
       // Every module fetch also re-reads the surveys (of the same user, even
       // before the session is set); a newer refresh may cancel this one.
-      refreshQuery(queryClientProvider.read(store), fetchUserSurveysProvider(store, userId)).catch(() => {});
+      refreshQuery(read(store, queryClientProvider), fetchUserSurveysProvider(store, userId)).catch(() => {});
       return highestOrderFirst(modules);
     },
     gcTime: bookingId === null ? 0 : Number.POSITIVE_INFINITY,
@@ -59,11 +61,11 @@ export function useFetchBookingModules<T = readonly Module[]>(
   select?: (modules: readonly Module[]) => T,
 ): AsyncValue<T> {
   const store = useStore();
-  const session = useAtomValue(authProvider.read(store).atom);
-  useAtomValue(activeBookingProvider.read(store).atom);
+  const session = useAtomValue(read(store, authProvider).atom);
+  useAtomValue(read(store, activeBookingProvider).atom);
   // A failed sign-in is followed by the sign-out at once: meanwhile nobody's modules.
   const userId = session.status === 'error' ? 0 : userIdOf(session);
   return AsyncValue.fromQuery(
-    useQuery({ ...fetchBookingModulesProvider(store, userId), select }, queryClientProvider.read(store)),
+    useQuery({ ...fetchBookingModulesProvider(store, userId), select }, read(store, queryClientProvider)),
   );
 }

@@ -21,7 +21,7 @@ import { fetchUserBadgesProvider, useFetchUserBadges } from './fetch_user_badges
 import { fetchUserBuddyProvider, useFetchUserBuddy } from './fetch_user_buddy_provider';
 import { fetchUserStatisticProvider, useFetchUserStatistic } from './fetch_user_statistic_provider';
 import { queryClientProvider } from './query_client';
-import { createAppStore, type Store } from './store';
+import { createAppStore, read, type Store } from './store';
 
 beforeAll(() => loadEnv('BASE_URL=https://api.example.org'));
 afterEach(() => {
@@ -77,7 +77,7 @@ const cases = [
 
 /** The three providers' options differ in their value type only. */
 function fetchNow(store: Store, options: unknown): Promise<unknown> {
-  return queryClientProvider.read(store).fetchQuery(options as FetchQueryOptions);
+  return read(store, queryClientProvider).fetchQuery(options as FetchQueryOptions);
 }
 
 function wrapperOf(store: Store) {

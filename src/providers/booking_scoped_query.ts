@@ -6,7 +6,7 @@ import { activeBookingProvider } from './active_booking_provider';
 import { authProvider } from './auth_provider';
 import { queryClientProvider } from './query_client';
 import { userRepositoryProvider } from './repositories';
-import type { Store } from './store';
+import { read, type Store } from './store';
 
 export class MissingScopeError extends TypeError {
   override readonly name = 'MissingScopeError';
@@ -24,8 +24,8 @@ export interface BookingScope {
 }
 
 export function readBookingScope(store: Store): BookingScope {
-  const user = authProvider.read(store).state;
-  const booking = activeBookingProvider.read(store).state;
+  const user = read(store, authProvider).state;
+  const booking = read(store, activeBookingProvider).state;
   return {
     userId: user.status === 'data' ? (user.value?.id ?? null) : null,
     bookingId: booking.status === 'data' ? (booking.value?.id ?? null) : null,
@@ -57,7 +57,7 @@ export function bookingScopedQueryOptions<T>(store: Store, query: BookingScopedQ
     queryFn: ({ signal }): Promise<T> => {
       if (failure !== null) throw failure.error;
       if (userId === null || bookingId === null) return Promise.resolve(query.empty);
-      return query.fetch(store.get(userRepositoryProvider), userId, bookingId, signal);
+      return query.fetch(read(store, userRepositoryProvider), userId, bookingId, signal);
     },
     gcTime: present && failure === null ? Number.POSITIVE_INFINITY : 0,
   });
@@ -66,20 +66,20 @@ export function bookingScopedQueryOptions<T>(store: Store, query: BookingScopedQ
 /** The store, for a view that follows the session and the booking: a change of either is a new key. */
 export function useBookingScope(): Store {
   const store = useStore();
-  useAtomValue(authProvider.read(store).atom);
-  useAtomValue(activeBookingProvider.read(store).atom);
+  useAtomValue(read(store, authProvider).atom);
+  useAtomValue(read(store, activeBookingProvider).atom);
   return store;
 }
 
 /** Watches the session and the booking: a change of either is a new key. */
 export function useBookingScopedQuery<T>(query: BookingScopedQuery<T>): AsyncValue<T> {
   const store = useStore();
-  useAtomValue(authProvider.read(store).atom);
-  useAtomValue(activeBookingProvider.read(store).atom);
+  useAtomValue(read(store, authProvider).atom);
+  useAtomValue(read(store, activeBookingProvider).atom);
   const { failure } = readBookingScope(store);
   const result = useQuery(
     { ...bookingScopedQueryOptions(store, query), enabled: failure === null },
-    queryClientProvider.read(store),
+    read(store, queryClientProvider),
   );
   if (failure !== null) return AsyncValue.error(failure.error, failure.stack);
   return AsyncValue.fromQuery(result);

@@ -26,10 +26,7 @@ export function watchChatMessage(store: Store, notifier: ChatMessageReactionStat
   return messages.watch(store, notifier);
 }
 
-export function useChatMessage(message: ChatMessage): {
-  readonly state: AsyncValue<ChatMessage>;
-  readonly notifier: ChatMessageReactionState;
-} {
-  const notifier = useWatchedNotifier(messages, message);
-  return { state: useAtomValue(notifier.atom), notifier };
+/** The message's state while the calling view is mounted; `chatMessageProvider` gives its notifier. */
+export function useChatMessage(message: ChatMessage): AsyncValue<ChatMessage> {
+  return useAtomValue(useWatchedNotifier(messages, message).atom);
 }

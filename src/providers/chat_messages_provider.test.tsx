@@ -25,7 +25,7 @@ describe('useChatMessages', () => {
     const wrapper = ({ children }: { children: ReactNode }) => createElement(Provider, { store }, children);
     const channelPath = `/api/v3/users/${harness.userId}/channels/1201`;
 
-    const { result, unmount } = renderHook(() => useChatMessages(1201), { wrapper });
+    const { result, unmount } = renderHook(() => ({ state: useChatMessages(1201) }), { wrapper });
     expect(result.current.state.status).toBe('loading');
     await waitFor(() => expect(result.current.state.status).toBe('data'));
     expect(AsyncValue.valueOrNull(result.current.state)?.messages.map((message) => message.id)).toEqual([

@@ -5,7 +5,7 @@ import type { ChatData } from '../models/chat/chat_data';
 import { ChatState, signedInUserId } from '../states/chat_state';
 import { reportError } from '../utils/crash_reporter';
 import { chatRepositoryProvider } from './repositories';
-import type { Store } from './store';
+import { read, type Store } from './store';
 
 interface Entry {
   readonly notifier: ChatState;
@@ -54,7 +54,7 @@ function dispose(store: Store, notifier: ChatState): void {
   if (entries.get(notifier.channelId)?.notifier === notifier) entries.delete(notifier.channelId);
   const reset = async () => {
     const userId = signedInUserId(store);
-    await store.get(chatRepositoryProvider).resetMessageCounter(userId, notifier.channelId);
+    await read(store, chatRepositoryProvider).resetMessageCounter(userId, notifier.channelId);
   };
   reset().catch(reportError);
 }
@@ -81,13 +81,11 @@ export function watchChatMessages(store: Store, notifier: ChatState): () => void
   };
 }
 
-export function useChatMessages(channelId: number): {
-  readonly state: AsyncValue<ChatData>;
-  readonly notifier: ChatState;
-} {
+/** The channel's conversation while the calling view is mounted; `chatMessagesProvider` gives its notifier. */
+export function useChatMessages(channelId: number): AsyncValue<ChatData> {
   const store = useStore();
   useAtomValue(refreshCount);
   const notifier = chatMessagesProvider(store, channelId);
   useEffect(() => watchChatMessages(store, notifier), [store, notifier]);
-  return { state: useAtomValue(notifier.atom), notifier };
+  return useAtomValue(notifier.atom);
 }

@@ -17,7 +17,7 @@ import {
   sendChatMessage,
 } from './chat_socket_provider';
 import { platformProvider } from './platform_provider';
-import { createAppStore, type Store } from './store';
+import { createAppStore, read, type Store } from './store';
 
 const harness = chatSocketHarness();
 const DEMO_ID = 17;
@@ -33,7 +33,7 @@ async function signedInStore(): Promise<Store> {
   const store = createAppStore();
   platformProvider.override(store, createPlatform());
   wireStore(store);
-  await authProvider.read(store).login('demo@zarn.app', 'demo1234');
+  await read(store, authProvider).login('demo@zarn.app', 'demo1234');
   return store;
 }
 
@@ -47,12 +47,12 @@ async function connected(): Promise<Store> {
 /** Every value the echo takes, in order. */
 function echoes(store: Store): (ChatMessage | null)[] {
   const values: (ChatMessage | null)[] = [];
-  store.sub(chatLocalMessageProvider, () => values.push(store.get(chatLocalMessageProvider)));
+  store.sub(chatLocalMessageProvider, () => values.push(read(store, chatLocalMessageProvider)));
   return values;
 }
 
 function shownToast(store: Store) {
-  return toastQueueProvider.read(store).state.shown?.content ?? null;
+  return read(store, toastQueueProvider).state.shown?.content ?? null;
 }
 
 function reportedMessages(): string[] {
@@ -128,7 +128,7 @@ describe('sign-out', () => {
   it('disconnects the socket and clears the echo; nothing of the old user arrives any more', async () => {
     const store = await connected();
     const received = vi.fn();
-    chatSocketProvider.read(store).onChatMessageReceived(received);
+    read(store, chatSocketProvider).onChatMessageReceived(received);
     const carl = await connectPeer(harness, CARL_EMAIL);
     const post = async (text: string) => {
       const confirmations = carl.received.length + 1;
@@ -141,10 +141,10 @@ describe('sign-out', () => {
       expect.objectContaining({ text: 'before', user_id: 22, channel_id: GROUP_CHANNEL }),
     );
     sendChatMessage(store, 'mine', GROUP_CHANNEL);
-    await vi.waitFor(() => expect(store.get(chatLocalMessageProvider)).not.toBeNull());
+    await vi.waitFor(() => expect(read(store, chatLocalMessageProvider)).not.toBeNull());
 
-    await authProvider.read(store).logout();
-    expect(store.get(chatLocalMessageProvider)).toBeNull();
+    await read(store, authProvider).logout();
+    expect(read(store, chatLocalMessageProvider)).toBeNull();
     await vi.waitFor(async () => {
       const { open } = await harness.chat.connections();
       expect(open.map((socket) => socket.id)).toEqual([carl.socket.id]);

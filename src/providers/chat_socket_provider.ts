@@ -9,7 +9,7 @@ import { type ChatMessageListener, ChatSocket, type ChatSocketRef } from '../rep
 import { showErrorToast } from '../states/toast_queue';
 import { reportError } from '../utils/crash_reporter';
 import { authProvider } from './auth_provider';
-import { type Provider, provider, type Store } from './store';
+import { type Provider, provider, read, type Store } from './store';
 import { accessTokenProvider } from './token_provider';
 
 /** The last own message the server confirmed: the echo the open conversation appends. */
@@ -33,7 +33,7 @@ function payloadText(payload: unknown): string {
 }
 
 function signedInUser(store: Store) {
-  return AsyncValue.valueOrNull(authProvider.read(store).state);
+  return AsyncValue.valueOrNull(read(store, authProvider).state);
 }
 
 function confirmMessage(store: Store, payload: unknown): void {
@@ -43,7 +43,7 @@ function confirmMessage(store: Store, payload: unknown): void {
   try {
     if (!isPlainObject(payload))
       throw new TypeError(`chat-send-message-ok: expected an object, got ${payloadText(payload)}`);
-    if (store.get(chatLocalMessageProvider)?.id === payload.id) return;
+    if (read(store, chatLocalMessageProvider)?.id === payload.id) return;
     const echo = ChatMessage.fromJson({
       id: payload.id,
       user_id: payload.user_id,
@@ -63,7 +63,7 @@ function chatSocketRef(store: Store): ChatSocketRef {
     onMessageConfirmed: (payload) => confirmMessage(store, payload),
     onChatError: (payload) => {
       reportError(new Error(`CHAT | ${payloadText(payload)} | chat-error`));
-      const texts = lookupAppLocalizations(store.get(localeProvider));
+      const texts = lookupAppLocalizations(read(store, localeProvider));
       showErrorToast(store, texts.chatMessageNotSent);
     },
     onConnectionError: (error) => reportError(error instanceof Error ? error : new Error(payloadText(error))),
@@ -72,7 +72,7 @@ function chatSocketRef(store: Store): ChatSocketRef {
 
 /** Once per store: a sign-out leaves no connection, sign-in, queued message or echo behind. */
 const signOutCleanupProvider = provider((store) =>
-  authProvider.read(store).listen((_, next) => {
+  read(store, authProvider).listen((_, next) => {
     if (next.status !== 'data' || next.value !== null) return;
     new ChatSocket().disconnect();
     store.set(chatLocalMessageProvider, null);
@@ -85,13 +85,13 @@ const signOutCleanupProvider = provider((store) =>
  */
 export function connectChatSocket(store: Store): void {
   const user = signedInUser(store);
-  const token = store.get(accessTokenProvider);
+  const token = read(store, accessTokenProvider);
   if (user === null || token === null) return;
-  signOutCleanupProvider.read(store);
+  read(store, signOutCleanupProvider);
   new ChatSocket().initConnection(token, user.id, chatSocketRef(store));
 }
 
 /** Sends over the chat socket with the session's token, or "missing" without one. */
 export function sendChatMessage(store: Store, text: string, channelId: number): void {
-  new ChatSocket().sendMessage(text, channelId, store.get(accessTokenProvider));
+  new ChatSocket().sendMessage(text, channelId, read(store, accessTokenProvider));
 }

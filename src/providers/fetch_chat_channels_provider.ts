@@ -6,7 +6,7 @@ import { authProvider } from './auth_provider';
 import { queryClientProvider } from './query_client';
 import { chatChannelsKey } from './query_keys';
 import { chatRepositoryProvider } from './repositories';
-import type { Store } from './store';
+import { read, type Store } from './store';
 
 const noChannels: readonly ChatChannel[] = Object.freeze([]);
 
@@ -15,13 +15,13 @@ const noChannels: readonly ChatChannel[] = Object.freeze([]);
  * or invalidated; without a user an empty list, and nothing is sent.
  */
 export function fetchChatChannelsProvider(store: Store) {
-  const userId = AsyncValue.valueOrNull(authProvider.read(store).state)?.id ?? null;
+  const userId = AsyncValue.valueOrNull(read(store, authProvider).state)?.id ?? null;
   return queryOptions({
     queryKey: chatChannelsKey(userId ?? 0),
     queryFn: ({ signal }): Promise<readonly ChatChannel[]> =>
       userId === null
         ? Promise.resolve(noChannels)
-        : store.get(chatRepositoryProvider).getUserChannels(userId, signal),
+        : read(store, chatRepositoryProvider).getUserChannels(userId, signal),
     gcTime: userId === null ? 0 : Number.POSITIVE_INFINITY,
   });
 }
@@ -29,6 +29,6 @@ export function fetchChatChannelsProvider(store: Store) {
 /** Follows the session: another user is another key. */
 export function useFetchChatChannels(): AsyncValue<readonly ChatChannel[]> {
   const store = useStore();
-  useAtomValue(authProvider.read(store).atom);
-  return AsyncValue.fromQuery(useQuery(fetchChatChannelsProvider(store), queryClientProvider.read(store)));
+  useAtomValue(read(store, authProvider).atom);
+  return AsyncValue.fromQuery(useQuery(fetchChatChannelsProvider(store), read(store, queryClientProvider)));
 }

@@ -16,7 +16,7 @@ import { fetchUserSurveysProvider } from './fetch_user_surveys_provider';
 import { queryClientProvider, refetchQuery, refreshQuery } from './query_client';
 import { QueryRoot } from './query_keys';
 import { refreshNotifierProvider } from './refresh_notifier_provider';
-import type { Store } from './store';
+import { read, type Store } from './store';
 
 /** The journey as a whole: it chains the refreshes of the modules, surveys and assignment. */
 export const journeyDataKey = [QueryRoot.journeyData] as const;
@@ -39,14 +39,14 @@ async function refreshAndWait<T, K extends QueryKey>(
 }
 
 async function refreshJourney(store: Store): Promise<true> {
-  const client = queryClientProvider.read(store);
-  const userId = userIdOf(authProvider.read(store).state);
+  const client = read(store, queryClientProvider);
+  const userId = userIdOf(read(store, authProvider).state);
   const modules = await refreshAndWait(client, fetchBookingModulesProvider(store, userId));
   // The modules' fetch has just started the surveys' own: joined, never sent twice at once.
   await refreshAndWait(client, fetchUserSurveysProvider(store), refetchQuery);
   const active = modules.find((module) => module.state === ModuleState.active);
   if (active !== undefined) await refreshAndWait(client, fetchModuleAssignmentProvider(store, active.id));
-  refreshNotifierProvider.read(store).triggerRefresh();
+  read(store, refreshNotifierProvider).triggerRefresh();
   return true;
 }
 
@@ -65,7 +65,7 @@ export function fetchJourneyDataProvider(store: Store) {
 
 export function useFetchJourneyData(): AsyncValue<boolean> {
   const store = useStore();
-  return AsyncValue.fromQuery(useQuery(fetchJourneyDataProvider(store), queryClientProvider.read(store)));
+  return AsyncValue.fromQuery(useQuery(fetchJourneyDataProvider(store), read(store, queryClientProvider)));
 }
 
 /**
@@ -74,8 +74,8 @@ export function useFetchJourneyData(): AsyncValue<boolean> {
  * refresh runs.
  */
 export function journeyInCache(store: Store): boolean {
-  const client = queryClientProvider.read(store);
-  const session = authProvider.read(store).state;
+  const client = read(store, queryClientProvider);
+  const session = read(store, authProvider).state;
   if (session.status !== 'data' || session.value === null) return false;
   const cached = (key: QueryKey) => client.getQueryData(key) !== undefined;
   return (

@@ -3,7 +3,7 @@ import { MissingScopeError, readBookingScope } from './booking_scoped_query';
 import { modulesVideoProvider } from './modules_video_provider';
 import { QueryRoot } from './query_keys';
 import { bookingRepositoryProvider, videoRepositoryProvider } from './repositories';
-import type { Store } from './store';
+import { read, type Store } from './store';
 
 export const moduleAssignmentKey = (moduleId: number, userId: number | null, bookingId: number | null) =>
   [QueryRoot.moduleAssignment, moduleId, userId, bookingId] as const;
@@ -20,15 +20,17 @@ export function fetchModuleAssignmentProvider(store: Store, moduleId: number) {
     queryFn: async (): Promise<null> => {
       if (failure !== null) throw failure.error;
       if (userId === null || bookingId === null) throw new MissingScopeError();
-      const assignments = await store
-        .get(videoRepositoryProvider)
-        .fetchAssignmentsForModule(userId, bookingId, moduleId);
+      const assignments = await read(store, videoRepositoryProvider).fetchAssignmentsForModule(
+        userId,
+        bookingId,
+        moduleId,
+      );
       const newest = [...assignments].sort((a, b) => b.id - a.id)[0];
       const link = newest?.fileLink ?? null;
       if (newest === undefined || link === null) return null;
-      const file = await store.get(bookingRepositoryProvider).getFileAssignment(link);
+      const file = await read(store, bookingRepositoryProvider).getFileAssignment(link);
       if (file.fileUrl === null) return null;
-      void modulesVideoProvider.read(store).add({
+      void read(store, modulesVideoProvider).add({
         moduleId,
         filePath: file.fileUrl,
         mimeType: 'video/mp4',

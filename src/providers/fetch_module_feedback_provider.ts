@@ -12,7 +12,7 @@ import { MissingScopeError, readBookingScope, useBookingScope } from './booking_
 import { queryClientProvider } from './query_client';
 import { QueryRoot } from './query_keys';
 import { bookingRepositoryProvider } from './repositories';
-import type { Store } from './store';
+import { read, type Store } from './store';
 
 export const moduleFeedbackKey = (moduleId: number, userId: number | null, bookingId: number | null) =>
   [QueryRoot.moduleFeedback, moduleId, userId, bookingId] as const;
@@ -26,9 +26,12 @@ export function fetchModuleFeedbackProvider(store: Store, moduleId: number) {
     queryFn: async ({ signal }): Promise<FeedbackData> => {
       if (failure !== null) throw failure.error;
       if (userId === null || bookingId === null) throw new MissingScopeError();
-      const module = await store
-        .get(bookingRepositoryProvider)
-        .getFeedbackForModule(userId, bookingId, moduleId, signal);
+      const module = await read(store, bookingRepositoryProvider).getFeedbackForModule(
+        userId,
+        bookingId,
+        moduleId,
+        signal,
+      );
       return moduleFeedback(module);
     },
     gcTime: present && failure === null ? Number.POSITIVE_INFINITY : 0,
@@ -117,6 +120,6 @@ function scoreOf(text: number | string): number {
 export function useFetchModuleFeedback(moduleId: number): AsyncValue<FeedbackData> {
   const store = useBookingScope();
   return AsyncValue.fromQuery(
-    useQuery(fetchModuleFeedbackProvider(store, moduleId), queryClientProvider.read(store)),
+    useQuery(fetchModuleFeedbackProvider(store, moduleId), read(store, queryClientProvider)),
   );
 }

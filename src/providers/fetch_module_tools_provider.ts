@@ -5,7 +5,7 @@ import { MissingScopeError, readBookingScope, useBookingScope } from './booking_
 import { queryClientProvider } from './query_client';
 import { QueryRoot } from './query_keys';
 import { bookingRepositoryProvider } from './repositories';
-import type { Store } from './store';
+import { read, type Store } from './store';
 
 export const moduleToolsKey = (moduleId: number, userId: number | null, bookingId: number | null) =>
   [QueryRoot.moduleTools, moduleId, userId, bookingId] as const;
@@ -18,7 +18,7 @@ export function fetchModuleToolsProvider(store: Store, moduleId: number) {
     queryFn: ({ signal }): Promise<readonly Module[]> => {
       if (failure !== null) throw failure.error;
       if (userId === null || bookingId === null) throw new MissingScopeError();
-      return store.get(bookingRepositoryProvider).getToolsForModule(userId, bookingId, moduleId, signal);
+      return read(store, bookingRepositoryProvider).getToolsForModule(userId, bookingId, moduleId, signal);
     },
     gcTime: Number.POSITIVE_INFINITY,
   });
@@ -27,6 +27,6 @@ export function fetchModuleToolsProvider(store: Store, moduleId: number) {
 export function useFetchModuleTools(moduleId: number): AsyncValue<readonly Module[]> {
   const store = useBookingScope();
   return AsyncValue.fromQuery(
-    useQuery(fetchModuleToolsProvider(store, moduleId), queryClientProvider.read(store)),
+    useQuery(fetchModuleToolsProvider(store, moduleId), read(store, queryClientProvider)),
   );
 }

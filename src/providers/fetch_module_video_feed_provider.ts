@@ -5,7 +5,7 @@ import { MissingScopeError, readBookingScope, useBookingScope } from './booking_
 import { queryClientProvider } from './query_client';
 import { QueryRoot } from './query_keys';
 import { bookingRepositoryProvider } from './repositories';
-import type { Store } from './store';
+import { read, type Store } from './store';
 
 export const moduleVideoFeedKey = (moduleId: number, userId: number | null, bookingId: number | null) =>
   [QueryRoot.moduleVideoFeed, moduleId, userId, bookingId] as const;
@@ -18,7 +18,7 @@ export function fetchModuleVideoFeedProvider(store: Store, moduleId: number) {
     queryFn: ({ signal }): Promise<readonly VideoFeedItem[]> => {
       if (failure !== null) throw failure.error;
       if (userId === null || bookingId === null) throw new MissingScopeError();
-      return store.get(bookingRepositoryProvider).videoFeed(userId, bookingId, moduleId, signal);
+      return read(store, bookingRepositoryProvider).videoFeed(userId, bookingId, moduleId, signal);
     },
     gcTime: 0,
   });
@@ -27,6 +27,6 @@ export function fetchModuleVideoFeedProvider(store: Store, moduleId: number) {
 export function useFetchModuleVideoFeed(moduleId: number): AsyncValue<readonly VideoFeedItem[]> {
   const store = useBookingScope();
   return AsyncValue.fromQuery(
-    useQuery(fetchModuleVideoFeedProvider(store, moduleId), queryClientProvider.read(store)),
+    useQuery(fetchModuleVideoFeedProvider(store, moduleId), read(store, queryClientProvider)),
   );
 }

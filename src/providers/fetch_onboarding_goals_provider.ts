@@ -3,7 +3,7 @@ import type { OnboardingTag } from '../models/onboarding/onboarding_tag';
 import { readBookingScope } from './booking_scoped_query';
 import { QueryRoot } from './query_keys';
 import { onboardingRepositoryProvider } from './repositories';
-import type { Store } from './store';
+import { read, type Store } from './store';
 
 export const onboardingGoalsKey = (userId: number, bookingId: number) =>
   [QueryRoot.onboardingGoals, userId, bookingId] as const;
@@ -31,9 +31,11 @@ export function fetchOnboardingGoalsProvider(store: Store) {
   return queryOptions({
     queryKey: onboardingGoalsKey(scope.userId ?? 0, scope.bookingId),
     queryFn: ({ signal }): Promise<readonly OnboardingTag[]> =>
-      store
-        .get(onboardingRepositoryProvider)
-        .getOnboardingGoals(signedInUserOf(scope), scope.bookingId, signal),
+      read(store, onboardingRepositoryProvider).getOnboardingGoals(
+        signedInUserOf(scope),
+        scope.bookingId,
+        signal,
+      ),
     gcTime: Number.POSITIVE_INFINITY,
   });
 }

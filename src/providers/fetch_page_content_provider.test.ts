@@ -5,7 +5,7 @@ import { UserRepository } from '../repositories/user_repository';
 import { pageContentJson } from '../test/fixtures/user_token';
 import { fetchPageContentProvider } from './fetch_page_content_provider';
 import { queryClientProvider } from './query_client';
-import { createAppStore } from './store';
+import { createAppStore, read } from './store';
 
 beforeAll(() => loadEnv('BASE_URL=https://api.example.org'));
 afterEach(() => vi.restoreAllMocks());
@@ -15,7 +15,7 @@ describe('fetchPageContentProvider', () => {
     const page = PageContent.fromJson(pageContentJson);
     const fetch = vi.spyOn(UserRepository.prototype, 'getContentPage').mockResolvedValue(page);
     const store = createAppStore();
-    const client = queryClientProvider.read(store);
+    const client = read(store, queryClientProvider);
 
     expect(await client.fetchQuery(fetchPageContentProvider(store, 'privacy'))).toBe(page);
     expect(await client.fetchQuery(fetchPageContentProvider(store, 'privacy'))).toBe(page);

@@ -6,7 +6,7 @@ import type { PageContent } from '../models/user/page_content';
 import { queryClientProvider, refreshQuery } from './query_client';
 import { QueryRoot } from './query_keys';
 import { userRepositoryProvider } from './repositories';
-import type { Store } from './store';
+import { read, type Store } from './store';
 
 /** Content pages need no user: the privacy page is read before sign-in. */
 export const pageContentKey = (slug: string) => [QueryRoot.pageContent, slug] as const;
@@ -15,7 +15,7 @@ export const pageContentKey = (slug: string) => [QueryRoot.pageContent, slug] as
 export function fetchPageContentProvider(store: Store, slug: string) {
   return queryOptions({
     queryKey: pageContentKey(slug),
-    queryFn: ({ signal }) => store.get(userRepositoryProvider).getContentPage(slug, signal),
+    queryFn: ({ signal }) => read(store, userRepositoryProvider).getContentPage(slug, signal),
     gcTime: Number.POSITIVE_INFINITY,
   });
 }
@@ -23,7 +23,7 @@ export function fetchPageContentProvider(store: Store, slug: string) {
 export function useFetchPageContent(slug: string): AsyncValue<PageContent> {
   const store = useStore();
   return AsyncValue.fromQuery(
-    useQuery(fetchPageContentProvider(store, slug), queryClientProvider.read(store)),
+    useQuery(fetchPageContentProvider(store, slug), read(store, queryClientProvider)),
   );
 }
 
@@ -33,7 +33,7 @@ const ignore = () => {};
 export function useRefreshPageContents(slugs: readonly string[]): void {
   const store = useStore();
   useEffect(() => {
-    const client = queryClientProvider.read(store);
+    const client = read(store, queryClientProvider);
     // A failure shows on the page itself.
     for (const slug of slugs) refreshQuery(client, fetchPageContentProvider(store, slug)).catch(ignore);
   });

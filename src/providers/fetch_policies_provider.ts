@@ -3,7 +3,7 @@ import { Config } from '../constants/config';
 import type { PageContent } from '../models/user/page_content';
 import { QueryRoot } from './query_keys';
 import { userRepositoryProvider } from './repositories';
-import type { Store } from './store';
+import { read, type Store } from './store';
 
 /** The terms to accept in the onboarding; no user in the key: the page is the same for everyone. */
 export const policiesKey = (slug: string) => [QueryRoot.policies, slug] as const;
@@ -14,7 +14,7 @@ export function fetchPoliciesProvider(store: Store) {
   return queryOptions({
     queryKey: policiesKey(slug),
     queryFn: async ({ signal }): Promise<readonly PageContent[]> =>
-      Object.freeze([await store.get(userRepositoryProvider).getContentPage(slug, signal)]),
+      Object.freeze([await read(store, userRepositoryProvider).getContentPage(slug, signal)]),
     gcTime: Number.POSITIVE_INFINITY,
   });
 }

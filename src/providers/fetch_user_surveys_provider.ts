@@ -9,7 +9,7 @@ import { readBookingScope } from './booking_scoped_query';
 import { queryClientProvider } from './query_client';
 import { QueryRoot } from './query_keys';
 import { bookingRepositoryProvider } from './repositories';
-import type { Store } from './store';
+import { read, type Store } from './store';
 
 export const userSurveysKey = (userId: number, bookingId: number | null) =>
   [QueryRoot.userSurveys, userId, bookingId] as const;
@@ -50,7 +50,7 @@ export function fetchUserSurveysProvider(store: Store, forUser?: number) {
       if (failure !== null) throw failure.error;
       if (userId === null || bookingId === null) return noSurveys;
       try {
-        return await store.get(bookingRepositoryProvider).getUserSurveys(userId, bookingId, signal);
+        return await read(store, bookingRepositoryProvider).getUserSurveys(userId, bookingId, signal);
       } catch (error) {
         // A newer refresh cancelled this one: nothing went wrong.
         if (signal.aborted) return noSurveys;
@@ -64,7 +64,7 @@ export function fetchUserSurveysProvider(store: Store, forUser?: number) {
 
 export function useFetchUserSurveys(): AsyncValue<readonly SurveyData[]> {
   const store = useStore();
-  useAtomValue(authProvider.read(store).atom);
-  useAtomValue(activeBookingProvider.read(store).atom);
-  return AsyncValue.fromQuery(useQuery(fetchUserSurveysProvider(store), queryClientProvider.read(store)));
+  useAtomValue(read(store, authProvider).atom);
+  useAtomValue(read(store, activeBookingProvider).atom);
+  return AsyncValue.fromQuery(useQuery(fetchUserSurveysProvider(store), read(store, queryClientProvider)));
 }

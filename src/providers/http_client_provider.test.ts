@@ -5,7 +5,7 @@ import { localeStateProvider } from '../states/locale_state';
 import { type HttpTestServer, startHttpTestServer, type TestAnswer } from '../test/http_test_server.mjs';
 import { reportError } from '../utils/crash_reporter';
 import { httpClientProvider, registerSignOut } from './http_client_provider';
-import { createAppStore, type Store } from './store';
+import { createAppStore, read, type Store } from './store';
 import { accessTokenProvider } from './token_provider';
 
 let backend: HttpTestServer;
@@ -23,7 +23,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => {
   store = createAppStore();
-  localeStateProvider.read(store).setLocale(germanDE);
+  read(store, localeStateProvider).setLocale(germanDE);
 });
 afterEach(() => {
   backend.requests.length = 0;
@@ -43,15 +43,15 @@ function fail(request: Promise<unknown>): Promise<unknown> {
 
 describe('httpClientProvider', () => {
   it('keeps one client until the token or the language changes', async () => {
-    const first = store.get(httpClientProvider);
-    expect(store.get(httpClientProvider)).toBe(first);
+    const first = read(store, httpClientProvider);
+    expect(read(store, httpClientProvider)).toBe(first);
 
-    localeStateProvider.read(store).setLocale(englishUS);
-    const afterLocale = store.get(httpClientProvider);
+    read(store, localeStateProvider).setLocale(englishUS);
+    const afterLocale = read(store, httpClientProvider);
     expect(afterLocale).not.toBe(first);
 
     store.set(accessTokenProvider, 'token-1');
-    const afterToken = store.get(httpClientProvider);
+    const afterToken = read(store, httpClientProvider);
     expect(afterToken).not.toBe(afterLocale);
 
     await first.get('/api/v3/me');
@@ -65,9 +65,9 @@ describe('httpClientProvider', () => {
   });
 
   it('sends the brand of the environment file, "zarn" without one', async () => {
-    await store.get(httpClientProvider).get('/api/v3/me');
+    await read(store, httpClientProvider).get('/api/v3/me');
     loadEnv(env('CLIENT_HEADER=acme'));
-    await createAppStore().get(httpClientProvider).get('/api/v3/me');
+    await read(createAppStore(), httpClientProvider).get('/api/v3/me');
 
     expect(backend.requests.map((request) => request.headers['x-whitelabel'])).toEqual(['zarn', 'acme']);
   });
@@ -93,7 +93,7 @@ describe('registerSignOut', () => {
   it('signs out once for several refusals of the current token, and again after it ended', async () => {
     store.set(accessTokenProvider, 'token-1');
     const { signOut, finish } = signOutSpy();
-    const client = store.get(httpClientProvider);
+    const client = read(store, httpClientProvider);
 
     await Promise.all([1, 2, 3].map((id) => fail(client.get(`/api/v3/users/${id}`))));
     expect(signOut).toHaveBeenCalledTimes(1);
@@ -111,20 +111,20 @@ describe('registerSignOut', () => {
 
   it('does not sign out for a request sent without a token', async () => {
     const { signOut } = signOutSpy();
-    await fail(store.get(httpClientProvider).post('/api/v3/auth/token', { username: 'a', password: 'b' }));
+    await fail(read(store, httpClientProvider).post('/api/v3/auth/token', { username: 'a', password: 'b' }));
     expect(signOut).not.toHaveBeenCalled();
   });
 
   it('does not sign out for a request of an earlier token', async () => {
     store.set(accessTokenProvider, 'token-1');
     const { signOut } = signOutSpy();
-    const staleClient = store.get(httpClientProvider);
+    const staleClient = read(store, httpClientProvider);
     store.set(accessTokenProvider, 'token-2');
 
     await fail(staleClient.get('/api/v3/me'));
     expect(signOut).not.toHaveBeenCalled();
 
-    await fail(store.get(httpClientProvider).get('/api/v3/me'));
+    await fail(read(store, httpClientProvider).get('/api/v3/me'));
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 
@@ -132,7 +132,7 @@ describe('registerSignOut', () => {
     store.set(accessTokenProvider, 'token-1');
     const { signOut } = signOutSpy();
     answer = () => ({ status: 403 });
-    await fail(store.get(httpClientProvider).get('/api/v3/me'));
+    await fail(read(store, httpClientProvider).get('/api/v3/me'));
     expect(signOut).not.toHaveBeenCalled();
   });
 
@@ -141,7 +141,7 @@ describe('registerSignOut', () => {
     const failure = new Error('storage unavailable');
     const signOut = vi.fn().mockRejectedValueOnce(failure).mockResolvedValue(undefined);
     registerSignOut(store, signOut);
-    const client = store.get(httpClientProvider);
+    const client = read(store, httpClientProvider);
 
     await fail(client.get('/api/v3/me'));
     await vi.waitFor(() => expect(reportError).toHaveBeenCalledWith(failure));

@@ -4,7 +4,7 @@ import { envOr } from '../constants/env';
 import { localeProvider } from '../models/locale/locale_providers';
 import { createHttpClient } from '../repositories/http_client';
 import { reportError } from '../utils/crash_reporter';
-import type { Store } from './store';
+import { read, type Store } from './store';
 import { accessTokenProvider } from './token_provider';
 
 export type UnauthorizedHandler = (sentToken: string | null) => void;
@@ -36,7 +36,7 @@ export const httpClientProvider = atom((get) => {
 export function registerSignOut(store: Store, signOut: () => Promise<void>): void {
   let signingOut = false;
   const handler: UnauthorizedHandler = (sentToken) => {
-    if (signingOut || sentToken === null || sentToken !== store.get(accessTokenProvider)) return;
+    if (signingOut || sentToken === null || sentToken !== read(store, accessTokenProvider)) return;
     signingOut = true;
     void (async () => {
       try {

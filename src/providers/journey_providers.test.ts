@@ -34,7 +34,7 @@ import { ModuleCompletionStatus, moduleCompletionCheckerProvider } from './modul
 import { modulesVideoProvider } from './modules_video_provider';
 import { queryClientProvider, refreshQuery } from './query_client';
 import { refreshNotifierProvider } from './refresh_notifier_provider';
-import { createAppStore, type Store } from './store';
+import { createAppStore, read, type Store } from './store';
 
 beforeAll(() => loadEnv('BASE_URL=https://api.example.org'));
 beforeEach(() => vi.mocked(reportError).mockClear());
@@ -101,7 +101,7 @@ describe('fetchBookingModulesProvider', () => {
     const spies = spyRepositories();
     spies.modules.mockResolvedValue([module(1), module(3), module(2)]);
     const modules = await refreshQuery(
-      queryClientProvider.read(store),
+      read(store, queryClientProvider),
       fetchBookingModulesProvider(store, user.id),
     );
     expect(modules.map((m) => m.order)).toEqual([3, 2, 1]);
@@ -115,7 +115,7 @@ describe('fetchBookingModulesProvider', () => {
     const store = session(user, null);
     const spies = spyRepositories();
     const modules = await refreshQuery(
-      queryClientProvider.read(store),
+      read(store, queryClientProvider),
       fetchBookingModulesProvider(store, user.id),
     );
     expect(modules).toEqual([]);
@@ -126,12 +126,12 @@ describe('fetchBookingModulesProvider', () => {
   it('fails with the error of a booking that failed to load', async () => {
     const store = session();
     const failure = apiError(503);
-    (activeBookingProvider.read(store) as unknown as FakeState<Booking | null>).set(
+    (read(store, activeBookingProvider) as unknown as FakeState<Booking | null>).set(
       AsyncValue.error(failure),
     );
     const spies = spyRepositories();
     await expect(
-      refreshQuery(queryClientProvider.read(store), fetchBookingModulesProvider(store, user.id)),
+      refreshQuery(read(store, queryClientProvider), fetchBookingModulesProvider(store, user.id)),
     ).rejects.toBe(failure);
     expect(spies.modules).not.toHaveBeenCalled();
   });
@@ -139,7 +139,7 @@ describe('fetchBookingModulesProvider', () => {
 
 describe('fetchUserSurveysProvider', () => {
   const refreshSurveys = (store: Store) =>
-    refreshQuery(queryClientProvider.read(store), fetchUserSurveysProvider(store));
+    refreshQuery(read(store, queryClientProvider), fetchUserSurveysProvider(store));
 
   it('is empty and sends nothing without a user or a booking', async () => {
     const spies = spyRepositories();
@@ -189,7 +189,7 @@ describe('fetchModuleAssignmentProvider', () => {
     Assignment.fromJson({ ...reviewedAssignmentJson, id, _links: href === null ? {} : { self: { href } } });
   const link = (id: number) => `https://api.example.org/api/v3/files/${id}`;
   const fetchAssignment = (store: Store) =>
-    refreshQuery(queryClientProvider.read(store), fetchModuleAssignmentProvider(store, 77));
+    refreshQuery(read(store, queryClientProvider), fetchModuleAssignmentProvider(store, 77));
 
   it('adds only the newest video to the module video list', async () => {
     const store = session();
@@ -203,7 +203,7 @@ describe('fetchModuleAssignmentProvider', () => {
     expect(await fetchAssignment(store)).toBeNull();
     expect(spies.file).toHaveBeenCalledOnce();
     expect(spies.file).toHaveBeenCalledWith(link(9));
-    const [video] = modulesVideoProvider.read(store).state;
+    const [video] = read(store, modulesVideoProvider).state;
     expect(video).toMatchObject({
       moduleId: 77,
       assignmentId: 9,
@@ -231,7 +231,7 @@ describe('fetchModuleAssignmentProvider', () => {
     spies.assignments.mockResolvedValue(assignments);
     spies.file.mockResolvedValue(file);
     expect(await fetchAssignment(store)).toBeNull();
-    expect(modulesVideoProvider.read(store).state).toEqual([]);
+    expect(read(store, modulesVideoProvider).state).toEqual([]);
   });
 
   it('fails without a booking', async () => {
@@ -242,7 +242,7 @@ describe('fetchModuleAssignmentProvider', () => {
 
 describe('fetchJourneyDataProvider', () => {
   const refreshJourney = (store: Store) =>
-    refreshQuery(queryClientProvider.read(store), fetchJourneyDataProvider(store));
+    refreshQuery(read(store, queryClientProvider), fetchJourneyDataProvider(store));
 
   it('refreshes modules, surveys and the open challenge video in turn, then flips the notifier', async () => {
     const store = session();
@@ -263,7 +263,7 @@ describe('fetchJourneyDataProvider', () => {
     expect(await refreshJourney(store)).toBe(true);
     expect(order.slice(-2)).toEqual(['surveys', 'assignments 2']);
     expect(order[0]).toBe('modules');
-    expect(refreshNotifierProvider.read(store).state).toBe(true);
+    expect(read(store, refreshNotifierProvider).state).toBe(true);
   });
 
   it('completes without a booking, sending nothing', async () => {
@@ -289,7 +289,7 @@ describe('fetchJourneyDataProvider', () => {
     const store = session();
     fail(spyRepositories());
     await expect(refreshJourney(store)).rejects.toBeInstanceOf(ApiError);
-    expect(refreshNotifierProvider.read(store).state).toBe(false);
+    expect(read(store, refreshNotifierProvider).state).toBe(false);
   });
 
   it('survives failing surveys', async () => {
@@ -324,15 +324,16 @@ describe('moduleCompletionCheckerProvider', () => {
   });
 
   function watched(store: Store) {
-    const checker = moduleCompletionCheckerProvider.read(store);
+    const checker = read(store, moduleCompletionCheckerProvider);
     const stop = store.sub(checker.atom, () => {});
     return { status: () => checker.state, stop };
   }
 
   function withModules(store: Store, modules: readonly Module[]) {
-    queryClientProvider
-      .read(store)
-      .setQueryData(fetchBookingModulesProvider(store, user.id).queryKey, modules);
+    read(store, queryClientProvider).setQueryData(
+      fetchBookingModulesProvider(store, user.id).queryKey,
+      modules,
+    );
   }
 
   const activeStatus = (status: AsyncValue<ModuleCompletionStatus>) =>
@@ -342,7 +343,7 @@ describe('moduleCompletionCheckerProvider', () => {
     const store = session();
     const end = Date.now() + 20 * MINUTE;
     withModules(store, [module(1, {}, 20 * MINUTE)]);
-    expect(moduleCompletionCheckerProvider.read(store).state.status).toBe('loading');
+    expect(read(store, moduleCompletionCheckerProvider).state.status).toBe('loading');
     const { status } = watched(store);
     const value = status();
     expect(value.status === 'data' && value.value).toEqual(new ModuleCompletionStatus(true, new Date(end)));
@@ -377,7 +378,7 @@ describe('moduleCompletionCheckerProvider', () => {
     const { status } = watched(store);
     vi.advanceTimersByTime(30_000);
     withModules(store, [module(1, {}, 10 * MINUTE)]);
-    refreshNotifierProvider.read(store).triggerRefresh();
+    read(store, refreshNotifierProvider).triggerRefresh();
     expect(activeStatus(status())).toBe(true);
   });
 

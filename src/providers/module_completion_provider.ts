@@ -8,7 +8,7 @@ import { fetchBookingModulesProvider, userIdOf } from './booking_modules_provide
 import { readBookingScope } from './booking_scoped_query';
 import { queryClientProvider } from './query_client';
 import { refreshNotifierProvider } from './refresh_notifier_provider';
-import { provider, type Store } from './store';
+import { provider, read, type Store } from './store';
 
 /** Whether the closing warning is due, and when the open challenge closes. */
 export class ModuleCompletionStatus {
@@ -55,7 +55,7 @@ export class ModuleCompletionChecker extends StateNotifier<AsyncValue<ModuleComp
   start(): void {
     if (this.started) return;
     this.started = true;
-    refreshNotifierProvider.read(this.store).listen(() => this.restart());
+    read(this.store, refreshNotifierProvider).listen(() => this.restart());
     this.restart();
   }
 
@@ -77,11 +77,11 @@ export class ModuleCompletionChecker extends StateNotifier<AsyncValue<ModuleComp
   }
 
   private check(): ModuleCompletionStatus {
-    const userId = userIdOf(authProvider.read(this.store).state);
+    const userId = userIdOf(read(this.store, authProvider).state);
     const { failure } = readBookingScope(this.store);
     if (failure !== null) throw failure.error;
     const { queryKey } = fetchBookingModulesProvider(this.store, userId);
-    const modules = queryClientProvider.read(this.store).getQueryData(queryKey);
+    const modules = read(this.store, queryClientProvider).getQueryData(queryKey);
     if (modules === undefined) return this.last ?? new ModuleCompletionStatus(false);
     return completionStatusOf(modules, Date.now());
   }
@@ -90,5 +90,5 @@ export class ModuleCompletionChecker extends StateNotifier<AsyncValue<ModuleComp
 export const moduleCompletionCheckerProvider = provider((store) => new ModuleCompletionChecker(store));
 
 export function useModuleCompletionStatus(): AsyncValue<ModuleCompletionStatus> {
-  return useAtomValue(moduleCompletionCheckerProvider.read(useStore()).atom);
+  return useAtomValue(read(useStore(), moduleCompletionCheckerProvider).atom);
 }

@@ -13,7 +13,7 @@ import { MissingScopeError } from './booking_scoped_query';
 import { fetchModuleFeedbackProvider } from './fetch_module_feedback_provider';
 import { fetchModuleVideoFeedProvider } from './fetch_module_video_feed_provider';
 import { queryClientProvider } from './query_client';
-import { createAppStore, type Store } from './store';
+import { createAppStore, read, type Store } from './store';
 import { accessTokenProvider } from './token_provider';
 
 class FakeState<T> extends StateNotifier<AsyncValue<T>> {}
@@ -39,7 +39,7 @@ beforeEach(() => {
 describe('fetchModuleFeedbackProvider', () => {
   it("turns the peers' reviews of the module into the feedback, and keeps it", async () => {
     const options = fetchModuleFeedbackProvider(store, MODULE_ID);
-    const feedback = await queryClientProvider.read(store).fetchQuery(options);
+    const feedback = await read(store, queryClientProvider).fetchQuery(options);
     expect(feedback.points).toBe(25);
     expect(feedback.ratingValues.map(({ value, peer }) => [value, peer])).toEqual([
       ['10', 'A'],
@@ -61,7 +61,7 @@ describe('fetchModuleFeedbackProvider', () => {
 describe('fetchModuleVideoFeedProvider', () => {
   it('is the feed in the order of the reply, dropped once unwatched', async () => {
     const options = fetchModuleVideoFeedProvider(store, MODULE_ID);
-    const feed = await queryClientProvider.read(store).fetchQuery(options);
+    const feed = await read(store, queryClientProvider).fetchQuery(options);
     expect(feed.map((item) => item.id)).toContain(9002);
     expect(options.gcTime).toBe(0);
   });
@@ -70,11 +70,11 @@ describe('fetchModuleVideoFeedProvider', () => {
 const fetchers: [string, (scope: Store) => Promise<unknown>][] = [
   [
     'fetchModuleFeedbackProvider',
-    (scope) => queryClientProvider.read(scope).fetchQuery(fetchModuleFeedbackProvider(scope, MODULE_ID)),
+    (scope) => read(scope, queryClientProvider).fetchQuery(fetchModuleFeedbackProvider(scope, MODULE_ID)),
   ],
   [
     'fetchModuleVideoFeedProvider',
-    (scope) => queryClientProvider.read(scope).fetchQuery(fetchModuleVideoFeedProvider(scope, MODULE_ID)),
+    (scope) => read(scope, queryClientProvider).fetchQuery(fetchModuleVideoFeedProvider(scope, MODULE_ID)),
   ],
 ];
 

@@ -9,7 +9,7 @@ import { MissingScopeError, readBookingScope } from './booking_scoped_query';
 import { queryClientProvider } from './query_client';
 import { QueryRoot } from './query_keys';
 import { bookingRepositoryProvider } from './repositories';
-import type { Store } from './store';
+import { read, type Store } from './store';
 
 /** A file fetched by its link needs no scope; one fetched by ids carries the user's and the booking's. */
 export const moduleFileKey = (
@@ -32,7 +32,7 @@ export function fetchModuleFile(store: Store, parameters: FetchFileParameters) {
   return queryOptions({
     queryKey: moduleFileKey(moduleId, fileId, fileLink, scoped ? userId : null, scoped ? bookingId : null),
     queryFn: ({ signal }): Promise<ModuleFile> => {
-      const repository = store.get(bookingRepositoryProvider);
+      const repository = read(store, bookingRepositoryProvider);
       if (fileLink !== null) return repository.getFileAssignment(fileLink, signal);
       if (failure !== null) throw failure.error;
       if (userId === null || bookingId === null || moduleId === null || fileId === null) {
@@ -47,7 +47,7 @@ export function fetchModuleFile(store: Store, parameters: FetchFileParameters) {
 /** The file as an asynchronous value; a new session or booking asks again. */
 export function useModuleFile(parameters: FetchFileParameters): AsyncValue<ModuleFile> {
   const store = useStore();
-  useAtomValue(authProvider.read(store).atom);
-  useAtomValue(activeBookingProvider.read(store).atom);
-  return AsyncValue.fromQuery(useQuery(fetchModuleFile(store, parameters), queryClientProvider.read(store)));
+  useAtomValue(read(store, authProvider).atom);
+  useAtomValue(read(store, activeBookingProvider).atom);
+  return AsyncValue.fromQuery(useQuery(fetchModuleFile(store, parameters), read(store, queryClientProvider)));
 }

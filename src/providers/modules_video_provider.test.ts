@@ -5,7 +5,7 @@ import { wireStore } from '../wiring';
 import { moduleVideoFeedKey } from './fetch_module_video_feed_provider';
 import { ModuleVideo, modulesVideoProvider } from './modules_video_provider';
 import { queryClientProvider } from './query_client';
-import { createAppStore } from './store';
+import { createAppStore, read } from './store';
 import { uploadVideoProvider } from './upload_video_provider';
 
 afterEach(() => {
@@ -31,7 +31,7 @@ const stored = (
 
 describe('ModulesVideoState', () => {
   it('keeps one entry per module, the last one added, in its place', async () => {
-    const videos = modulesVideoProvider.read(createAppStore());
+    const videos = read(createAppStore(), modulesVideoProvider);
     await videos.add(stored(7, 1));
     await videos.add(stored(8, 2));
     await videos.add(stored(7, 3));
@@ -42,7 +42,7 @@ describe('ModulesVideoState', () => {
   });
 
   it('publishes a new list on every change, also when emptied', async () => {
-    const videos = modulesVideoProvider.read(createAppStore());
+    const videos = read(createAppStore(), modulesVideoProvider);
     const published: unknown[] = [];
     videos.listen((_, next) => published.push(next));
     const reaction = VideoFeedItemReaction.fromJson({ id: 1, user_id: 0, assignment_id: 3, reaction: '👍' });
@@ -65,8 +65,8 @@ describe('adding a new video', () => {
     });
     wireStore(store);
     uploadVideoProvider.override(store, { uploadVideo } as unknown as UploadVideoState);
-    const fetches = vi.spyOn(queryClientProvider.read(store), 'fetchQuery').mockResolvedValue([]);
-    return { store, requests, fetches, videos: modulesVideoProvider.read(store) };
+    const fetches = vi.spyOn(read(store, queryClientProvider), 'fetchQuery').mockResolvedValue([]);
+    return { store, requests, fetches, videos: read(store, modulesVideoProvider) };
   }
 
   it('uploads it and lists it only once uploaded, then refreshes the feed 2 seconds later', async () => {

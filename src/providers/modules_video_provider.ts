@@ -5,7 +5,7 @@ import { StateNotifier } from '../states/state_notifier';
 import { videoUploaderProvider } from '../states/video_uploader';
 import { fetchModuleVideoFeedProvider } from './fetch_module_video_feed_provider';
 import { queryClientProvider, refreshQuery } from './query_client';
-import { provider, type Store } from './store';
+import { provider, read, type Store } from './store';
 
 /** The participant's own solution video of one module. */
 export class ModuleVideo {
@@ -76,7 +76,7 @@ export class ModulesVideoState extends StateNotifier<readonly ModuleVideo[]> {
   /** A new video enters the list once its upload has succeeded; completes when the upload has started. */
   async add(video: StoredModuleVideo | NewModuleVideo): Promise<void> {
     if (video.assignment === undefined) {
-      await videoUploaderProvider.read(this.store).uploadVideo({
+      await read(this.store, videoUploaderProvider).uploadVideo({
         filePath: video.filePath,
         mimeType: video.mimeType,
         moduleId: video.moduleId,
@@ -117,7 +117,7 @@ export class ModulesVideoState extends StateNotifier<readonly ModuleVideo[]> {
 
   // Runs also when nobody watches the feed: then it only starts the request.
   private refreshFeed(moduleId: number): void {
-    const client = queryClientProvider.read(this.store);
+    const client = read(this.store, queryClientProvider);
     refreshQuery(client, fetchModuleVideoFeedProvider(this.store, moduleId)).catch(() => {
       // A failed feed shows its own error where it is watched.
     });

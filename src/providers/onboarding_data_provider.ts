@@ -8,7 +8,7 @@ import { fetchOnboardingGoalsProvider, onboardingScope } from './fetch_onboardin
 import { fetchPoliciesProvider } from './fetch_policies_provider';
 import { queryClientProvider } from './query_client';
 import { QueryRoot } from './query_keys';
-import type { Store } from './store';
+import { read, type Store } from './store';
 
 export const onboardingDataKey = (userId: number, bookingId: number) =>
   [QueryRoot.onboardingData, userId, bookingId] as const;
@@ -19,7 +19,7 @@ export function onboardingDataProvider(store: Store) {
   return queryOptions({
     queryKey: onboardingDataKey(userId ?? 0, bookingId),
     queryFn: async (): Promise<OnboardingData> => {
-      const client = queryClientProvider.read(store);
+      const client = read(store, queryClientProvider);
       const policies = await client.fetchQuery(fetchPoliciesProvider(store));
       const tags = await client.fetchQuery(fetchOnboardingGoalsProvider(store));
       return new OnboardingData({ policies, tags });
@@ -31,12 +31,12 @@ export function onboardingDataProvider(store: Store) {
 /** Follows the session and the booking; nothing is fetched while no one is signed in. */
 export function useOnboardingData(): AsyncValue<OnboardingData> {
   const store = useStore();
-  useAtomValue(authProvider.read(store).atom);
-  useAtomValue(activeBookingProvider.read(store).atom);
+  useAtomValue(read(store, authProvider).atom);
+  useAtomValue(read(store, activeBookingProvider).atom);
   const signedIn = onboardingScope(store).userId !== null;
   const result = useQuery(
     { ...onboardingDataProvider(store), enabled: signedIn },
-    queryClientProvider.read(store),
+    read(store, queryClientProvider),
   );
   return signedIn ? AsyncValue.fromQuery(result) : AsyncValue.loading();
 }

@@ -9,7 +9,7 @@ import {
 } from './fetch_onboarding_goals_provider';
 import { queryClientProvider } from './query_client';
 import { onboardingRepositoryProvider } from './repositories';
-import type { Store } from './store';
+import { read, type Store } from './store';
 
 /**
  * Sends the self-assessment for the active booking, then reloads the session,
@@ -19,15 +19,17 @@ export async function onboardingPostProvider(store: Store): Promise<void> {
   const scope = onboardingScope(store);
   const userId = signedInUserOf(scope);
   if (scope.bookingId === 0) throw new Error('There is no active booking to complete the onboarding for');
-  const goals = queryClientProvider
-    .read(store)
-    .getQueryData<readonly OnboardingTag[]>(fetchOnboardingGoalsProvider(store).queryKey);
+  const goals = read(store, queryClientProvider).getQueryData<readonly OnboardingTag[]>(
+    fetchOnboardingGoalsProvider(store).queryKey,
+  );
   const shown = goals === undefined ? null : new Set(goals.map((goal) => goal.id));
-  const answers = onboardingCreateProvider
-    .read(store)
-    .state.filter((answer) => shown === null || shown.has(answer.tagId));
-  await store
-    .get(onboardingRepositoryProvider)
-    .completeOnboarding(new OnboardingPostParameters({ answers }), userId, scope.bookingId);
-  await authProvider.read(store).initialize();
+  const answers = read(store, onboardingCreateProvider).state.filter(
+    (answer) => shown === null || shown.has(answer.tagId),
+  );
+  await read(store, onboardingRepositoryProvider).completeOnboarding(
+    new OnboardingPostParameters({ answers }),
+    userId,
+    scope.bookingId,
+  );
+  await read(store, authProvider).initialize();
 }

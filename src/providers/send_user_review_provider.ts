@@ -35,10 +35,7 @@ export function watchSendUserReview(store: Store, notifier: UserReviewState): ()
   return reviews.watch(store, notifier);
 }
 
-export function useSendUserReview(surveyId: number): {
-  readonly state: AsyncValue<boolean>;
-  readonly notifier: UserReviewState;
-} {
-  const notifier = useWatchedNotifier(reviews, new SurveyKey(surveyId));
-  return { state: useAtomValue(notifier.atom), notifier };
+/** The survey's sending state while the calling view is mounted; `sendUserReviewProvider` gives its notifier. */
+export function useSendUserReview(surveyId: number): AsyncValue<boolean> {
+  return useAtomValue(useWatchedNotifier(reviews, new SurveyKey(surveyId)).atom);
 }

@@ -8,7 +8,7 @@ import { StateNotifier } from '../states/state_notifier';
 import { bookingJson, sessionJson } from '../test/fixtures/booking_module_survey';
 import { activeBookingProvider } from './active_booking_provider';
 import { sortEvents, sortedEventsProvider } from './sorted_events_provider';
-import { createAppStore, type Store } from './store';
+import { createAppStore, read, type Store } from './store';
 
 const BASE_URL = 'https://api.example.org';
 
@@ -150,7 +150,7 @@ describe('sortedEventsProvider', () => {
   it('follows the active booking and reads the clock when it recomputes', () => {
     vi.useFakeTimers({ now: NOW });
     const { store, bookingState } = storeWithBooking();
-    const events = sortedEventsProvider.read(store);
+    const events = read(store, sortedEventsProvider);
     expect(store.get(events)).toMatchObject({ status: 'data' });
 
     bookingState.set(AsyncValue.data(booking([kickOff, { id: 2, start: '2024-06-13 10:00:00' }])));
@@ -165,7 +165,7 @@ describe('sortedEventsProvider', () => {
 
   it('fails with the booking that failed, and on a start that is no date', () => {
     const { store, bookingState } = storeWithBooking();
-    const events = sortedEventsProvider.read(store);
+    const events = read(store, sortedEventsProvider);
     bookingState.set(AsyncValue.error('Bookings could not be loaded', ''));
     expect(store.get(events)).toMatchObject({ status: 'error', error: 'Bookings could not be loaded' });
 

@@ -7,7 +7,7 @@ import type { Session } from '../models/booking/session';
 import { SortedEvents } from '../models/booking/sorted_events';
 import { calendarDateOf, formatLocalDate } from '../models/core/iso_date';
 import { activeBookingProvider } from './active_booking_provider';
-import { provider } from './store';
+import { provider, read } from './store';
 
 /** Every session's stream link: the booking's stream for all but "other" sessions, when it has a ticket. */
 function withStreamLinks(sessions: readonly Session[], ticketRef: string | null): Session[] {
@@ -49,7 +49,7 @@ export function sortEvents(booking: Booking | null, now: Date): SortedEvents {
 /** Recomputed, with the clock read anew, whenever the active booking changes. */
 export const sortedEventsProvider = provider((store) =>
   atom((get): AsyncValue<SortedEvents> => {
-    const booking = get(activeBookingProvider.read(store).atom);
+    const booking = get(read(store, activeBookingProvider).atom);
     if (booking.status === 'error') return AsyncValue.error(booking.error, booking.stack);
     try {
       return AsyncValue.data(sortEvents(booking.status === 'data' ? booking.value : null, new Date()));
@@ -60,5 +60,5 @@ export const sortedEventsProvider = provider((store) =>
 );
 
 export function useSortedEvents(): AsyncValue<SortedEvents> {
-  return useAtomValue(sortedEventsProvider.read(useStore()));
+  return useAtomValue(read(useStore(), sortedEventsProvider));
 }

@@ -1,5 +1,5 @@
 import { renderHook } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { Provider, useStore } from 'jotai';
 import { createElement, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_BOOKING_ID } from '../../fake-backend/seed';
@@ -17,7 +17,7 @@ import { activeBookingProvider } from './active_booking_provider';
 import { authProvider } from './auth_provider';
 import { fetchModuleVideoFeedProvider } from './fetch_module_video_feed_provider';
 import { queryClientProvider } from './query_client';
-import { createAppStore, type Store } from './store';
+import { createAppStore, read, type Store } from './store';
 import { accessTokenProvider } from './token_provider';
 import { useVideoFeedItem, videoFeedItemProvider, watchVideoFeedItem } from './video_feed_item_provider';
 
@@ -40,16 +40,16 @@ function signedIn(user: User | null): Store {
 }
 
 async function feedItem(id = 9002): Promise<VideoFeedItem> {
-  const feed = await queryClientProvider
-    .read(store)
-    .fetchQuery(fetchModuleVideoFeedProvider(store, MODULE_ID));
+  const feed = await read(store, queryClientProvider).fetchQuery(
+    fetchModuleVideoFeedProvider(store, MODULE_ID),
+  );
   const item = feed.find((candidate) => candidate.id === id);
   if (item === undefined) throw new Error(`no feed item ${id}`);
   return item;
 }
 
 function shownToast(): string | null {
-  return toastQueueProvider.read(store).state.shown?.content.message ?? null;
+  return read(store, toastQueueProvider).state.shown?.content.message ?? null;
 }
 
 const itemOf = (value: AsyncValue<VideoFeedItem>) => AsyncValue.valueOrNull(value);
@@ -165,8 +165,12 @@ describe('videoFeedItemProvider', () => {
   it('serves the views of one item one notifier until the last is unmounted', async () => {
     const item = await feedItem();
     const wrapper = ({ children }: { children: ReactNode }) => createElement(Provider, { store }, children);
-    const button = renderHook(() => useVideoFeedItem(item), { wrapper });
-    const chips = renderHook(() => useVideoFeedItem(item.copyWith({})), { wrapper });
+    const watch = (shown: VideoFeedItem) => ({
+      state: useVideoFeedItem(shown),
+      notifier: videoFeedItemProvider(useStore(), shown),
+    });
+    const button = renderHook(() => watch(item), { wrapper });
+    const chips = renderHook(() => watch(item.copyWith({})), { wrapper });
     const { notifier } = button.result.current;
     expect(chips.result.current.notifier).toBe(notifier);
     expect(button.result.current.state).toEqual(AsyncValue.data(item));

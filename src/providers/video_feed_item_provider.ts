@@ -10,7 +10,7 @@ import { showCallFailure, type ViewContext } from '../states/user_action';
 import { appLocalizationsProvider } from './app_localizations_provider';
 import { MissingScopeError, readBookingScope } from './booking_scoped_query';
 import { bookingRepositoryProvider } from './repositories';
-import type { Store } from './store';
+import { read, type Store } from './store';
 import { useWatchedNotifier, watchedFamily } from './watched_family';
 
 /** One feed item's reactions as the participant changes them, without reloading the feed. */
@@ -88,7 +88,7 @@ export class VideoFeedItemState extends StateNotifier<AsyncValue<VideoFeedItem>>
       this.state = isApiError
         ? AsyncValue.error(error.message ?? '', error.stack ?? '')
         : AsyncValue.error(
-            AppExceptionMessage.message(new GeneralError(), this.store.get(appLocalizationsProvider)),
+            AppExceptionMessage.message(new GeneralError(), read(this.store, appLocalizationsProvider)),
             '',
           );
       if (context.mounted) showCallFailure(this.store, isApiError ? error.response?.status : undefined);
@@ -112,10 +112,7 @@ export function watchVideoFeedItem(store: Store, notifier: VideoFeedItemState): 
   return items.watch(store, notifier);
 }
 
-export function useVideoFeedItem(item: VideoFeedItem): {
-  readonly state: AsyncValue<VideoFeedItem>;
-  readonly notifier: VideoFeedItemState;
-} {
-  const notifier = useWatchedNotifier(items, item);
-  return { state: useAtomValue(notifier.atom), notifier };
+/** The item's state while the calling view is mounted; `videoFeedItemProvider` gives its notifier. */
+export function useVideoFeedItem(item: VideoFeedItem): AsyncValue<VideoFeedItem> {
+  return useAtomValue(useWatchedNotifier(items, item).atom);
 }

@@ -1,6 +1,6 @@
 import { type Atom, useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
-import type { Store } from './store';
+import { read, type Store } from './store';
 
 interface Entry<R, N> {
   readonly repository: R;
@@ -34,8 +34,8 @@ export function watchedFamily<R, V extends { equals(other: unknown): boolean }, 
     return entries;
   }
 
-  function read(store: Store, value: V): N {
-    const repository = store.get(options.repository);
+  function notifierOf(store: Store, value: V): N {
+    const repository = read(store, options.repository);
     const entries = entriesOf(store);
     const found = entries.find(
       (entry) => entry.repository === repository && options.keyOf(entry.notifier).value.equals(value),
@@ -63,7 +63,7 @@ export function watchedFamily<R, V extends { equals(other: unknown): boolean }, 
     };
   }
 
-  return { repository: options.repository, read, watch };
+  return { repository: options.repository, read: notifierOf, watch };
 }
 
 export type WatchedFamily<R, V, N> = {

@@ -6,7 +6,7 @@ import {
   userRepositoryProvider,
   videoRepositoryProvider,
 } from '../providers/repositories';
-import { createAppStore } from '../providers/store';
+import { createAppStore, read } from '../providers/store';
 import { accessTokenProvider } from '../providers/token_provider';
 import { fakeBackendHarness } from '../test/repository_test_harness';
 
@@ -21,11 +21,11 @@ it('decodes every seeded reply of every participant through the records', async 
     store.set(accessTokenProvider, issued.access_token);
     const u = issued.user_id;
     const [users, bookings, videos, chat, onboarding] = [
-      store.get(userRepositoryProvider),
-      store.get(bookingRepositoryProvider),
-      store.get(videoRepositoryProvider),
-      store.get(chatRepositoryProvider),
-      store.get(onboardingRepositoryProvider),
+      read(store, userRepositoryProvider),
+      read(store, bookingRepositoryProvider),
+      read(store, videoRepositoryProvider),
+      read(store, chatRepositoryProvider),
+      read(store, onboardingRepositoryProvider),
     ];
     await users.getSeller(u);
     for (const { id: b } of (await bookings.getUserBookings(u)).data) {

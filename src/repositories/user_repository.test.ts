@@ -11,7 +11,7 @@ import { PageContent } from '../models/user/page_content';
 import { Statistic } from '../models/user/statistic';
 import { ZarnBadge } from '../models/user/zarn_badge';
 import { userRepositoryProvider } from '../providers/repositories';
-import { createAppStore } from '../providers/store';
+import { createAppStore, read } from '../providers/store';
 import { accessTokenProvider } from '../providers/token_provider';
 import {
   appHeaders,
@@ -207,11 +207,11 @@ describe('UserRepository', () => {
 describe('repository providers', () => {
   it('give a repository with the new token after a sign-in, while one taken before keeps its own', async () => {
     const store = createAppStore();
-    const signedOut = store.get(userRepositoryProvider);
+    const signedOut = read(store, userRepositoryProvider);
     store.set(accessTokenProvider, harness.token);
-    const signedIn = store.get(userRepositoryProvider);
+    const signedIn = read(store, userRepositoryProvider);
     expect(signedIn).not.toBe(signedOut);
-    expect(store.get(userRepositoryProvider)).toBe(signedIn);
+    expect(read(store, userRepositoryProvider)).toBe(signedIn);
 
     await signedIn.getSeller(DEMO_USER_ID);
     await rejection(signedOut.getSeller(DEMO_USER_ID));

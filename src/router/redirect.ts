@@ -4,7 +4,7 @@ import { routeLocations } from '../constants/route_locations';
 import type { AsyncValue } from '../models/async_value';
 import { activeBookingProvider } from '../providers/active_booking_provider';
 import { authProvider } from '../providers/auth_provider';
-import type { Store } from '../providers/store';
+import { read, type Store } from '../providers/store';
 import { reportError } from '../utils/crash_reporter';
 
 /** What the redirect reads of the signed-in user. */
@@ -106,8 +106,8 @@ export function guardedRedirectLocation(read: () => RedirectInput): string | nul
 export function redirectBeforeLoad(store: Store, location: { pathname: string; searchStr: string }): void {
   const target = guardedRedirectLocation(() => ({
     location: location.pathname + location.searchStr,
-    session: authProvider.read(store).state,
-    activeBooking: activeBookingProvider.read(store).state,
+    session: read(store, authProvider).state,
+    activeBooking: read(store, activeBookingProvider).state,
     now: new Date(),
     unauthenticatedLocations: unauthenticatedLocations(Config.slugPrivacy),
   }));

@@ -17,6 +17,7 @@ import { LocaleState } from '../models/locale/locale_state_record';
 import { authProvider } from '../providers/auth_provider';
 import { createAppStore } from '../providers/store';
 import { StateNotifier } from '../states/state_notifier';
+import type { UserState } from '../states/user_state';
 import { topLocation } from './navigation';
 import { RouteErrorPage } from './route_error_page';
 import { integerParameter } from './route_params';
@@ -60,7 +61,7 @@ describe('RouteErrorPage', () => {
   it.each(['/record/abc', '/no-such-page'])('the app shows it at %s', async (location) => {
     const store = createAppStore();
     const session = new TestSession(store, AsyncValue.data({ groupId: 1, onboardingComplete: true }));
-    authProvider.override(store, session as unknown as ReturnType<typeof authProvider.read>);
+    authProvider.override(store, session as unknown as UserState);
     const router = createAppRouter(store, { history: createMemoryHistory({ initialEntries: [location] }) });
     render(
       <StoreProvider store={store}>

@@ -1,5 +1,5 @@
 import { useRouter } from '@tanstack/react-router';
-import { useAtomValue } from 'jotai';
+import { useWatch } from '../hooks/use_watch';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { localeProvider } from '../models/locale/locale_providers';
 import { assetUrl } from '../views/common/logos/asset_url';
@@ -9,7 +9,7 @@ import styles from './route_error_page.module.css';
 /** A location that names no screen, or whose parameters are not valid for it. */
 export function RouteErrorPage() {
   const router = useRouter();
-  const texts = lookupAppLocalizations(useAtomValue(localeProvider));
+  const texts = lookupAppLocalizations(useWatch(localeProvider));
   const close = () => {
     if (!pop(router)) void go(router, '/');
   };

@@ -1,10 +1,10 @@
 import { authProvider } from '../providers/auth_provider';
-import type { Store } from '../providers/store';
+import { read, type Store } from '../providers/store';
 
 /** The router's refresh trigger: every change of the session re-runs the redirect where the app stands. */
 export class RouterNotifier {
   constructor(store: Store, router: { invalidate(): Promise<unknown> }) {
-    authProvider.read(store).listen(() => {
+    read(store, authProvider).listen(() => {
       void router.invalidate();
     });
   }

@@ -8,7 +8,9 @@ import type { User } from '../models/user/user';
 import { activeBookingProvider } from '../providers/active_booking_provider';
 import { authProvider } from '../providers/auth_provider';
 import { createAppStore } from '../providers/store';
+import type { ActiveBookingState } from '../states/active_booking_state';
 import { StateNotifier } from '../states/state_notifier';
+import type { UserState } from '../states/user_state';
 import { reportError } from '../utils/crash_reporter';
 import { baseLocation, go, pop, push, topLocation } from './navigation';
 import { RouteParameterError } from './route_params';
@@ -38,11 +40,8 @@ async function startAt(location: string, { session = AsyncValue.data(user()), bo
   const store = createAppStore();
   const auth = new TestState(store, session);
   const activeBooking = new TestState(store, AsyncValue.data(booking));
-  authProvider.override(store, auth as unknown as ReturnType<typeof authProvider.read>);
-  activeBookingProvider.override(
-    store,
-    activeBooking as unknown as ReturnType<typeof activeBookingProvider.read>,
-  );
+  authProvider.override(store, auth as unknown as UserState);
+  activeBookingProvider.override(store, activeBooking as unknown as ActiveBookingState);
   const router = createAppRouter(store, { history: createMemoryHistory({ initialEntries: [location] }) });
   // What the mounted router view does: every history move loads its location.
   router.history.subscribe(() => void router.load());

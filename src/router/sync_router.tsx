@@ -8,7 +8,7 @@ import { routeLocations } from '../constants/route_locations';
 import { AsyncValue } from '../models/async_value';
 import { isNativePlatform } from '../platform/platform';
 import { authProvider } from '../providers/auth_provider';
-import { type Provider, provider, type Store } from '../providers/store';
+import { type Provider, provider, read, type Store } from '../providers/store';
 import { navigatorProvider } from '../states/navigator';
 import { LoadingIndicator } from '../views/common/response_builder/loading_indicator';
 import { routerNavigator } from './navigation';
@@ -32,7 +32,7 @@ export interface AppRouterOptions {
 }
 
 export function createAppRouter(store: Store, options: AppRouterOptions = {}) {
-  const initialLocation = initialLocationFor(AsyncValue.valueOrNull(authProvider.read(store).state));
+  const initialLocation = initialLocationFor(AsyncValue.valueOrNull(read(store, authProvider).state));
   const history =
     options.history ??
     // A device has no address bar: it starts where the session says.
@@ -72,6 +72,6 @@ export function wireRouter(store: Store, router?: AppRouter): void {
   if (router !== undefined) syncRouterProvider.override(store, router);
   navigatorProvider.override(
     store,
-    routerNavigator(() => syncRouterProvider.read(store)),
+    routerNavigator(() => read(store, syncRouterProvider)),
   );
 }

@@ -8,7 +8,7 @@ import type { GalleryPicker } from '../platform/gallery_picker';
 import { createPlatform } from '../platform/platform';
 import { authProvider } from '../providers/auth_provider';
 import { platformProvider } from '../providers/platform_provider';
-import { createAppStore, type Store } from '../providers/store';
+import { createAppStore, read, type Store } from '../providers/store';
 import { UserRepository } from '../repositories/user_repository';
 import { userJson } from '../test/fixtures/user_token';
 import { reportError } from '../utils/crash_reporter';
@@ -45,7 +45,7 @@ function refused(status: number): ApiError {
 }
 
 function shownToast(): string | null {
-  const shown = toastQueueProvider.read(store).state.shown;
+  const shown = read(store, toastQueueProvider).state.shown;
   return shown === null ? null : shown.content.message;
 }
 
@@ -75,7 +75,7 @@ beforeEach(() => {
 describe('PasswordChangeState.changePassword', () => {
   it('sends the old and the new password for the signed-in user, then ends as data false', async () => {
     const change = vi.spyOn(UserRepository.prototype, 'changePassword').mockResolvedValue(undefined);
-    const state = passwordChangeProvider.read(store);
+    const state = read(store, passwordChangeProvider);
     expect(state.state).toEqual(AsyncValue.data(false));
     const seen = await transitions(state, () => state.changePassword(mounted, 'new-pass', 'old-pass'));
     expect(change).toHaveBeenCalledWith('old-pass', 'new-pass', user.id);
@@ -89,7 +89,7 @@ describe('PasswordChangeState.changePassword', () => {
     [500, 'An error occurred.\nPlease try again later (500).'],
   ])('a refusal with status %i keeps the message and shows its status text', async (status, toast) => {
     vi.spyOn(UserRepository.prototype, 'changePassword').mockRejectedValue(refused(status));
-    const state = passwordChangeProvider.read(store);
+    const state = read(store, passwordChangeProvider);
     const seen = await transitions(state, () => state.changePassword(mounted, 'new-pass', 'old-pass'));
     expect(seen.map((value) => value.status)).toEqual(['loading', 'error', 'data']);
     expect(seen[1]).toMatchObject({ error: 'The current password is wrong' });
@@ -102,7 +102,7 @@ describe('PasswordChangeState.changePassword', () => {
     vi.spyOn(UserRepository.prototype, 'changePassword').mockRejectedValue(
       new ApiError({ type: 'connectionError' }),
     );
-    const state = passwordChangeProvider.read(store);
+    const state = read(store, passwordChangeProvider);
     await state.changePassword(mounted, 'new-pass', 'old-pass');
     expect(shownToast()).toBe(fallback400);
   });
@@ -110,7 +110,7 @@ describe('PasswordChangeState.changePassword', () => {
   it('any other failure is reported and becomes the general text, with the 400 toast', async () => {
     const failure = new TypeError('boom');
     vi.spyOn(UserRepository.prototype, 'changePassword').mockRejectedValue(failure);
-    const state = passwordChangeProvider.read(store);
+    const state = read(store, passwordChangeProvider);
     const seen = await transitions(state, () => state.changePassword(mounted, 'new-pass', 'old-pass'));
     expect(seen[1]).toEqual(AsyncValue.error(generalErrorEn, ''));
     expect(reportError).toHaveBeenCalledWith(failure);
@@ -120,7 +120,7 @@ describe('PasswordChangeState.changePassword', () => {
 
   it('shows no toast once the view that asked has gone', async () => {
     vi.spyOn(UserRepository.prototype, 'changePassword').mockRejectedValue(refused(400));
-    const state = passwordChangeProvider.read(store);
+    const state = read(store, passwordChangeProvider);
     await state.changePassword(unmounted, 'new-pass', 'old-pass');
     expect(shownToast()).toBeNull();
     expect(state.state).toEqual(AsyncValue.data(false));
@@ -136,7 +136,7 @@ describe('AvatarChangeState.changeAvatar', () => {
     const upload = vi
       .spyOn(UserRepository.prototype, 'changeAvatar')
       .mockResolvedValue({ data: { profilePic: newUrl } } as never);
-    const state = avatarChangeProvider.read(store);
+    const state = read(store, avatarChangeProvider);
     const seen = await transitions(state, () => state.changeAvatar(mounted));
     expect(pick).toHaveBeenCalledWith('image');
     expect(upload).toHaveBeenCalledWith(picture, user.id);
@@ -147,7 +147,7 @@ describe('AvatarChangeState.changeAvatar', () => {
   it('a cancelled picker sends nothing and ends as data false', async () => {
     pick.mockResolvedValue(null);
     const upload = vi.spyOn(UserRepository.prototype, 'changeAvatar');
-    const state = avatarChangeProvider.read(store);
+    const state = read(store, avatarChangeProvider);
     const seen = await transitions(state, () => state.changeAvatar(mounted));
     expect(seen).toEqual([AsyncValue.loading(), AsyncValue.data(false)]);
     expect(upload).not.toHaveBeenCalled();
@@ -156,7 +156,7 @@ describe('AvatarChangeState.changeAvatar', () => {
 
   it('a failing picker publishes and shows the picker error, then ends as data false', async () => {
     pick.mockRejectedValue(new Error('no access'));
-    const state = avatarChangeProvider.read(store);
+    const state = read(store, avatarChangeProvider);
     const seen = await transitions(state, () => state.changeAvatar(mounted));
     expect(seen).toEqual([
       AsyncValue.loading(),
@@ -169,7 +169,7 @@ describe('AvatarChangeState.changeAvatar', () => {
   it('a refused upload keeps the picture and shows the status text while the view is there', async () => {
     pick.mockResolvedValue(picture);
     vi.spyOn(UserRepository.prototype, 'changeAvatar').mockRejectedValue(refused(500));
-    const state = avatarChangeProvider.read(store);
+    const state = read(store, avatarChangeProvider);
     const seen = await transitions(state, () => state.changeAvatar(mounted));
     expect(seen.map((value) => value.status)).toEqual(['loading', 'error', 'data']);
     expect(shownToast()).toBe('An error occurred.\nPlease try again later (500).');
@@ -180,7 +180,7 @@ describe('AvatarChangeState.changeAvatar', () => {
     pick.mockResolvedValue(picture);
     const failure = new TypeError('boom');
     vi.spyOn(UserRepository.prototype, 'changeAvatar').mockRejectedValue(failure);
-    const state = avatarChangeProvider.read(store);
+    const state = read(store, avatarChangeProvider);
     const seen = await transitions(state, () => state.changeAvatar(mounted));
     expect(seen[1]).toEqual(AsyncValue.error(generalErrorEn, ''));
     expect(reportError).toHaveBeenCalledWith(failure);

@@ -5,7 +5,7 @@ import { AppExceptionMessage, GeneralError } from '../models/exceptions/zarn_exc
 import { englishUS, supportedLocales } from '../models/locale/app_locale';
 import { appLocalizationsProvider } from '../providers/app_localizations_provider';
 import { bookingRepositoryProvider } from '../providers/repositories';
-import type { Store } from '../providers/store';
+import { read, type Store } from '../providers/store';
 import { reportError } from '../utils/crash_reporter';
 import { localeStateProvider } from './locale_state';
 import { StateNotifier } from './state_notifier';
@@ -34,7 +34,7 @@ export class ActiveBookingState extends StateNotifier<AsyncValue<Booking | null>
   /** Loads the user's bookings and sets the active one. Fails with the text the error state holds. */
   async initialize(userId: number): Promise<Booking | null> {
     try {
-      const { data: bookings } = await this.store.get(bookingRepositoryProvider).getUserBookings(userId);
+      const { data: bookings } = await read(this.store, bookingRepositoryProvider).getUserBookings(userId);
       const booking = chooseActiveBooking(bookings);
       const languageId = booking?.service?.languageId;
       if (booking !== null && languageId != null) this.applyLanguage(languageId, booking);
@@ -44,7 +44,7 @@ export class ActiveBookingState extends StateNotifier<AsyncValue<Booking | null>
       const message =
         error instanceof ApiError
           ? error.message
-          : AppExceptionMessage.message(new GeneralError(), this.store.get(appLocalizationsProvider));
+          : AppExceptionMessage.message(new GeneralError(), read(this.store, appLocalizationsProvider));
       this.state = AsyncValue.error(message, '');
       // The cause tells a restore whether the backend answered at all.
       throw new Error(message, { cause: error });
@@ -64,6 +64,6 @@ export class ActiveBookingState extends StateNotifier<AsyncValue<Booking | null>
       reportError(new Error(`Locale not supported: ${languageId} | For booking with ID: ${booking.id}`));
     }
     const locale = supported ? { languageCode: languageId, countryCode: null } : englishUS;
-    localeStateProvider.read(this.store).setLocale(locale);
+    read(this.store, localeStateProvider).setLocale(locale);
   }
 }

@@ -6,7 +6,7 @@ import { localeProvider } from '../models/locale/locale_providers';
 import { authProvider } from '../providers/auth_provider';
 import { platformProvider } from '../providers/platform_provider';
 import { userRepositoryProvider } from '../providers/repositories';
-import { provider, type Store } from '../providers/store';
+import { provider, read, type Store } from '../providers/store';
 import { StateNotifier } from './state_notifier';
 import { showErrorToast } from './toast_queue';
 import { failedCall, showCallFailure, signedInUserId, type ViewContext } from './user_action';
@@ -30,9 +30,9 @@ export class AvatarChangeState extends StateNotifier<AsyncValue<boolean>> {
   /** Null when the picker was cancelled or failed; a failure is told to the user. */
   private async pickImage(context: ViewContext): Promise<File | null> {
     try {
-      return await platformProvider.read(this.store).gallery.pick('image');
+      return await read(this.store, platformProvider).gallery.pick('image');
     } catch {
-      const texts = lookupAppLocalizations(this.store.get(localeProvider));
+      const texts = lookupAppLocalizations(read(this.store, localeProvider));
       const message = AppExceptionMessage.message(new ImagePickerError(), texts);
       this.state = AsyncValue.error(message, '');
       if (context.mounted) showErrorToast(this.store, message);
@@ -42,10 +42,10 @@ export class AvatarChangeState extends StateNotifier<AsyncValue<boolean>> {
 
   private async setAvatar(context: ViewContext, image: File): Promise<void> {
     try {
-      const users = this.store.get(userRepositoryProvider);
+      const users = read(this.store, userRepositoryProvider);
       const userId = signedInUserId(this.store);
       const answer = await users.changeAvatar(image, userId);
-      authProvider.read(this.store).changeUserAvatar(answer.data.profilePic);
+      read(this.store, authProvider).changeUserAvatar(answer.data.profilePic);
       this.state = AsyncValue.data(true);
     } catch (error) {
       this.state = failedCall(this.store, error);

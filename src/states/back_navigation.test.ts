@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Platform } from '../platform/platform';
-import { createAppStore } from '../providers/store';
+import { createAppStore, read } from '../providers/store';
 import { BackLayers, backLayersProvider } from './back_layers';
 import { goBack } from './back_navigation';
 import { type Navigator, navigatorProvider } from './navigator';
@@ -18,7 +18,7 @@ describe('goBack', () => {
   it('closes the topmost open sheet first, then the one beneath, and only then pops the page', () => {
     const { store, pop, exitApp, back } = setup(true);
     const closed: string[] = [];
-    const layers = backLayersProvider.read(store);
+    const layers = read(store, backLayersProvider);
     // A sheet that closes unmounts, and so leaves the layers.
     const sheet = (name: string) => {
       const remove = layers.open(() => {

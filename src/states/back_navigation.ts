@@ -1,5 +1,5 @@
 import type { Platform } from '../platform/platform';
-import type { Store } from '../providers/store';
+import { read, type Store } from '../providers/store';
 import { backLayersProvider } from './back_layers';
 import { navigatorProvider } from './navigator';
 
@@ -8,8 +8,8 @@ import { navigatorProvider } from './navigator';
  * where there is nothing left to go back to does the app close.
  */
 export function goBack(store: Store, platform: Platform): void {
-  if (backLayersProvider.read(store).closeTop()) return;
-  if (navigatorProvider.read(store).pop()) return;
+  if (read(store, backLayersProvider).closeTop()) return;
+  if (read(store, navigatorProvider).pop()) return;
   platform.backButton.exitApp();
 }
 

@@ -5,7 +5,7 @@ import { User } from '../models/user/user';
 import { authProvider } from '../providers/auth_provider';
 import { chatMessageProvider, watchChatMessage } from '../providers/chat_message_provider';
 import { chatRepositoryProvider } from '../providers/repositories';
-import { createAppStore, type Store } from '../providers/store';
+import { createAppStore, read, type Store } from '../providers/store';
 import { accessTokenProvider } from '../providers/token_provider';
 import { userJson } from '../test/fixtures/user_token';
 import { fakeBackendHarness } from '../test/repository_test_harness';
@@ -111,7 +111,7 @@ describe('ChatMessageReactionState', () => {
 
       expect(notifier.state.status === 'error' && notifier.state.error).toBe(expected);
       expect(AsyncValue.valueOrNull(notifier.state)).toBeNull();
-      expect(toastQueueProvider.read(store).state.shown).toBeNull();
+      expect(read(store, toastQueueProvider).state.shown).toBeNull();
     },
   );
 
@@ -141,7 +141,7 @@ describe('ChatMessageReactionState', () => {
 
     expect(notifier.state).toEqual(AsyncValue.error('An error has occurred', ''));
     expect(vi.mocked(reportError).mock.calls.length).toBe(reported ? 1 : 0);
-    expect(toastQueueProvider.read(store).state.shown).toBeNull();
+    expect(read(store, toastQueueProvider).state.shown).toBeNull();
   });
 });
 

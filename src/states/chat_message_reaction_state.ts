@@ -4,7 +4,7 @@ import type { ChatMessageReaction } from '../models/chat/chat_message_reaction';
 import { ApiError } from '../models/error/api_error';
 import { AppExceptionMessage, GeneralError } from '../models/exceptions/zarn_exception';
 import { appLocalizationsProvider } from '../providers/app_localizations_provider';
-import type { Store } from '../providers/store';
+import { read, type Store } from '../providers/store';
 import type { ChatRepository } from '../repositories/chat_repository';
 import { reportError } from '../utils/crash_reporter';
 import { signedInUserId } from './chat_state';
@@ -53,7 +53,7 @@ export class ChatMessageReactionState extends StateNotifier<AsyncValue<ChatMessa
       }
       if (reportOther) reportError(error);
       this.state = AsyncValue.error(
-        AppExceptionMessage.message(new GeneralError(), this.store.get(appLocalizationsProvider)),
+        AppExceptionMessage.message(new GeneralError(), read(this.store, appLocalizationsProvider)),
         '',
       );
     }

@@ -7,7 +7,7 @@ import { chatMessagesProvider, watchChatMessages } from '../providers/chat_messa
 import { queryClientProvider } from '../providers/query_client';
 import { chatChannelsKey } from '../providers/query_keys';
 import { chatRepositoryProvider } from '../providers/repositories';
-import { createAppStore, type Store } from '../providers/store';
+import { createAppStore, read, type Store } from '../providers/store';
 import { accessTokenProvider } from '../providers/token_provider';
 import { ChatSocket } from '../repositories/chat_socket';
 import { userJson } from '../test/fixtures/user_token';
@@ -69,7 +69,7 @@ describe('ChatState', () => {
   });
 
   it('marks the channel list stale so that it shows the new unread count', async () => {
-    const queryClient = queryClientProvider.read(store);
+    const queryClient = read(store, queryClientProvider);
     const channelsKey = chatChannelsKey(harness.userId);
     queryClient.setQueryData(channelsKey, []);
 
@@ -106,7 +106,7 @@ describe('ChatState', () => {
     ['the unread reset', 'PATCH', '', [`GET /messages`, `GET `, `PATCH `]],
   ])('ends in an error when %s fail, and skips what follows', async (_name, method, suffix, expected) => {
     await harness.control.fault({ method, path: `${channelPath()}${suffix}`, status: 500, body: {} });
-    const queryClient = queryClientProvider.read(store);
+    const queryClient = read(store, queryClientProvider);
     const channelsKey = chatChannelsKey(harness.userId);
     queryClient.setQueryData(channelsKey, []);
 

@@ -4,7 +4,7 @@ import { authProvider } from '../providers/auth_provider';
 import { queryClientProvider } from '../providers/query_client';
 import { QueryRoot } from '../providers/query_keys';
 import { chatRepositoryProvider } from '../providers/repositories';
-import type { Store } from '../providers/store';
+import { read, type Store } from '../providers/store';
 import { accessTokenProvider } from '../providers/token_provider';
 import { ChatSocket } from '../repositories/chat_socket';
 import { StateNotifier } from './state_notifier';
@@ -17,7 +17,7 @@ export class MissingUserError extends Error {
 }
 
 export function signedInUserId(store: Store): number {
-  const user = AsyncValue.valueOrNull(authProvider.read(store).state);
+  const user = AsyncValue.valueOrNull(read(store, authProvider).state);
   if (user === null) throw new MissingUserError();
   return user.id;
 }
@@ -42,18 +42,18 @@ export class ChatState extends StateNotifier<AsyncValue<ChatData>> {
 
   private async load(): Promise<void> {
     const userId = signedInUserId(this.store);
-    const repository = this.store.get(chatRepositoryProvider);
+    const repository = read(this.store, chatRepositoryProvider);
     const messages = await repository.getChannelMessages(userId, this.channelId);
     const channel = await repository.getChannelDetail(userId, this.channelId);
     await repository.resetMessageCounter(userId, this.channelId);
     // The channel list shows the new unread counts when it is next shown.
-    await queryClientProvider.read(this.store).invalidateQueries({ queryKey: [QueryRoot.chatChannels] });
+    await read(this.store, queryClientProvider).invalidateQueries({ queryKey: [QueryRoot.chatChannels] });
     // The backend lists the newest first.
     this.state = AsyncValue.data(new ChatData({ messages: [...messages].reverse(), channel }));
   }
 
   /** The message reaches the list through the server's echo. */
   sendMessage(text: string): void {
-    new ChatSocket().sendMessage(text, this.channelId, this.store.get(accessTokenProvider));
+    new ChatSocket().sendMessage(text, this.channelId, read(this.store, accessTokenProvider));
   }
 }

@@ -10,7 +10,7 @@ import type { Platform } from '../platform/platform';
 import { WEB_PREFERENCES_PREFIX, webPreferences } from '../platform/preferences';
 import { appLocalizationsProvider } from '../providers/app_localizations_provider';
 import { platformProvider } from '../providers/platform_provider';
-import { createAppStore, type Store } from '../providers/store';
+import { createAppStore, read, type Store } from '../providers/store';
 import { type LocaleStateNotifier, localeStateProvider } from './locale_state';
 
 const storedKey = `${WEB_PREFERENCES_PREFIX}persistentLocale`;
@@ -31,7 +31,7 @@ function storeWith(preferences = webPreferences()): Store {
 }
 
 function notifier(): LocaleStateNotifier {
-  return localeStateProvider.read(store);
+  return read(store, localeStateProvider);
 }
 
 /** Lets the background save land. */
@@ -64,7 +64,7 @@ describe('LocaleStateNotifier.initLocale', () => {
     platformLanguage = 'fr-FR';
     await notifier().initLocale();
     await settle();
-    expect(store.get(localeProvider)).toEqual(englishUS);
+    expect(read(store, localeProvider)).toEqual(englishUS);
     expect(localStorage.getItem(storedKey)).toBeNull();
   });
 
@@ -72,14 +72,14 @@ describe('LocaleStateNotifier.initLocale', () => {
     platformLanguage = tag;
     await notifier().initLocale();
     await settle();
-    expect(store.get(localeProvider)).toEqual(germanDE);
+    expect(read(store, localeProvider)).toEqual(germanDE);
     expect(localStorage.getItem(storedKey)).toBe(storedGerman);
   });
 
   it('prefers the saved language to the platform one', async () => {
     localStorage.setItem(storedKey, storedGerman);
     await notifier().initLocale();
-    expect(store.get(localeProvider)).toEqual(germanDE);
+    expect(read(store, localeProvider)).toEqual(germanDE);
   });
 
   it.each([
@@ -96,7 +96,7 @@ describe('LocaleStateNotifier.initLocale', () => {
     platformLanguage = 'de-DE';
     expect(await notifier().restoreFromStorage()).toBe(false);
     await notifier().initLocale();
-    expect(store.get(localeProvider)).toEqual(germanDE);
+    expect(read(store, localeProvider)).toEqual(germanDE);
   });
 
   it('falls back to the platform when the preferences cannot be read', async () => {
@@ -104,7 +104,7 @@ describe('LocaleStateNotifier.initLocale', () => {
     store = storeWith(failing);
     platformLanguage = 'de';
     await notifier().initLocale();
-    expect(store.get(localeProvider)).toEqual(germanDE);
+    expect(read(store, localeProvider)).toEqual(germanDE);
   });
 });
 
@@ -116,7 +116,7 @@ describe('LocaleStateNotifier.setLocale', () => {
     [{ languageCode: 'en', countryCode: 'GB' }, englishUS],
   ])('chooses the supported locale of %o', (locale, chosen) => {
     notifier().setLocale(locale);
-    expect(store.get(localeProvider)).toEqual(chosen);
+    expect(read(store, localeProvider)).toEqual(chosen);
   });
 
   it('changes and saves nothing for Spanish', async () => {
@@ -127,7 +127,7 @@ describe('LocaleStateNotifier.setLocale', () => {
     notifier().setLocale({ languageCode: 'es', countryCode: 'ES' });
     await settle();
     expect(listener).not.toHaveBeenCalled();
-    expect(store.get(localeProvider)).toEqual(germanDE);
+    expect(read(store, localeProvider)).toEqual(germanDE);
     expect(localStorage.getItem(storedKey)).toBe(storedGerman);
   });
 
@@ -136,7 +136,7 @@ describe('LocaleStateNotifier.setLocale', () => {
     store = storeWith(failing);
     notifier().setLocale(germanDE);
     await settle();
-    expect(store.get(localeProvider)).toEqual(germanDE);
+    expect(read(store, localeProvider)).toEqual(germanDE);
   });
 
   it('is what the next start restores', async () => {
@@ -144,26 +144,26 @@ describe('LocaleStateNotifier.setLocale', () => {
     await settle();
     store = storeWith();
     await notifier().initLocale();
-    expect(store.get(localeProvider)).toEqual(germanDE);
+    expect(read(store, localeProvider)).toEqual(germanDE);
   });
 });
 
 describe('appLocalizationsProvider', () => {
   it("follows the platform's language, not the app's", () => {
     notifier().setLocale(germanDE);
-    expect(store.get(appLocalizationsProvider)).toBe(AppLocalizationsEn);
+    expect(read(store, appLocalizationsProvider)).toBe(AppLocalizationsEn);
 
     setPlatformLanguage('de-AT');
-    expect(store.get(platformLocaleProvider)).toEqual({ languageCode: 'de', countryCode: 'AT' });
-    expect(store.get(appLocalizationsProvider)).toBe(AppLocalizationsDe);
+    expect(read(store, platformLocaleProvider)).toEqual({ languageCode: 'de', countryCode: 'AT' });
+    expect(read(store, appLocalizationsProvider)).toBe(AppLocalizationsDe);
 
     notifier().setLocale(englishUS);
-    expect(store.get(appLocalizationsProvider)).toBe(AppLocalizationsDe);
+    expect(read(store, appLocalizationsProvider)).toBe(AppLocalizationsDe);
   });
 
   it('gives English for a platform language the app lacks', () => {
     notifier();
     setPlatformLanguage('fr-FR');
-    expect(store.get(appLocalizationsProvider)).toBe(AppLocalizationsEn);
+    expect(read(store, appLocalizationsProvider)).toBe(AppLocalizationsEn);
   });
 });

@@ -3,7 +3,7 @@ import { localeStateAtom, platformLocaleProvider } from '../models/locale/locale
 import { LocaleState } from '../models/locale/locale_state_record';
 import type { Preferences } from '../platform/preferences';
 import { platformProvider } from '../providers/platform_provider';
-import { provider, type Store } from '../providers/store';
+import { provider, read, type Store } from '../providers/store';
 import { StateNotifier } from './state_notifier';
 
 /** The supported locale `locale` stands for: the exact one, else the first of its language. */
@@ -42,7 +42,7 @@ export class LocaleStateNotifier extends StateNotifier<LocaleState> {
   /** The saved language, else the platform's; English when neither is supported. */
   async initLocale(): Promise<void> {
     if (await this.restoreFromStorage()) return;
-    this.setLocale(this.store.get(platformLocaleProvider));
+    this.setLocale(read(this.store, platformLocaleProvider));
   }
 
   /** True when a saved locale was read and set; a missing or malformed one counts as none. */
@@ -61,5 +61,5 @@ export class LocaleStateNotifier extends StateNotifier<LocaleState> {
 }
 
 export const localeStateProvider = provider(
-  (store) => new LocaleStateNotifier(store, platformProvider.read(store).preferences),
+  (store) => new LocaleStateNotifier(store, read(store, platformProvider).preferences),
 );

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { OnboardingTag } from '../models/onboarding/onboarding_tag';
-import { createAppStore } from '../providers/store';
+import { createAppStore, read } from '../providers/store';
 import { onboardingTagJson } from '../test/fixtures/video_profile_chat_feedback';
-import { onboardingCreateProvider } from './onboarding_create_state';
+import { type OnboardingCreateState, onboardingCreateProvider } from './onboarding_create_state';
 
 const goal = (id: number, name: string) =>
   OnboardingTag.fromJson({ ...onboardingTagJson, id, display_name: name, heading: null });
@@ -12,18 +12,17 @@ const [communication, curiosity, resilience] = [
   goal(3, 'Resilience'),
 ];
 
-const sent = (state: ReturnType<typeof onboardingCreateProvider.read>) =>
-  JSON.parse(JSON.stringify(state.state));
+const sent = (state: OnboardingCreateState) => JSON.parse(JSON.stringify(state.state));
 
 describe('OnboardingCreateState', () => {
   it('sends relevance 0 while no goal was moved, and the score as a number', () => {
-    const state = onboardingCreateProvider.read(createAppStore());
+    const state = read(createAppStore(), onboardingCreateProvider);
     state.setOnboardingAnswer(curiosity, '10');
     expect(sent(state)).toEqual([{ tag_id: 2, score: 10, relevance: 0 }]);
   });
 
   it('once the goals were ordered, sends each goal’s place counted from 1', () => {
-    const state = onboardingCreateProvider.read(createAppStore());
+    const state = read(createAppStore(), onboardingCreateProvider);
     // The third goal dragged to the top.
     state.setGoalOrder([3, 1, 2]);
     for (const [goal, value] of [
@@ -41,7 +40,7 @@ describe('OnboardingCreateState', () => {
   });
 
   it('a goal answered twice keeps its last answer, moved to the end', () => {
-    const state = onboardingCreateProvider.read(createAppStore());
+    const state = read(createAppStore(), onboardingCreateProvider);
     state.setOnboardingAnswer(communication, '5');
     state.setOnboardingAnswer(curiosity, '10');
     state.setOnboardingAnswer(communication, '15');
@@ -52,7 +51,7 @@ describe('OnboardingCreateState', () => {
   });
 
   it('the order is copied: a later change of the caller’s list changes nothing', () => {
-    const state = onboardingCreateProvider.read(createAppStore());
+    const state = read(createAppStore(), onboardingCreateProvider);
     const order = [2, 1, 3];
     state.setGoalOrder(order);
     order.reverse();
@@ -61,7 +60,7 @@ describe('OnboardingCreateState', () => {
   });
 
   it('reset forgets answers and order, for the next participant on the device', () => {
-    const state = onboardingCreateProvider.read(createAppStore());
+    const state = read(createAppStore(), onboardingCreateProvider);
     state.setGoalOrder([3, 2, 1]);
     state.setOnboardingAnswer(resilience, '15');
     state.reset();

@@ -1,7 +1,7 @@
 import { AsyncValue } from '../models/async_value';
 import { ApiError } from '../models/error/api_error';
 import { userRepositoryProvider } from '../providers/repositories';
-import { provider, type Store } from '../providers/store';
+import { provider, read, type Store } from '../providers/store';
 import { StateNotifier } from './state_notifier';
 import { failedCall, showCallFailure, signedInUserId, type ViewContext } from './user_action';
 
@@ -13,7 +13,7 @@ export class PasswordChangeState extends StateNotifier<AsyncValue<boolean>> {
 
   async changePassword(context: ViewContext, newPassword: string, oldPassword: string): Promise<void> {
     try {
-      const users = this.store.get(userRepositoryProvider);
+      const users = read(this.store, userRepositoryProvider);
       const userId = signedInUserId(this.store);
       this.state = AsyncValue.loading();
       await users.changePassword(oldPassword, newPassword, userId);

@@ -4,7 +4,7 @@ import { ApiError } from '../models/error/api_error';
 import { AppExceptionMessage, GeneralError } from '../models/exceptions/zarn_exception';
 import { appLocalizationsProvider } from '../providers/app_localizations_provider';
 import { passwordResetRepositoryProvider } from '../providers/repositories';
-import { provider, type Store } from '../providers/store';
+import { provider, read, type Store } from '../providers/store';
 import { navigatorProvider } from './navigator';
 import { StateNotifier } from './state_notifier';
 
@@ -32,12 +32,12 @@ export abstract class PasswordRecoveryState extends StateNotifier<AsyncValue<voi
   /** The backend's message for a failed call, else the general text in the platform's language. */
   private errorState(error: unknown): AsyncValue<void> {
     if (error instanceof ApiError) return AsyncValue.error(error.message, error.stack ?? '');
-    const localizations = this.store.get(appLocalizationsProvider);
+    const localizations = read(this.store, appLocalizationsProvider);
     return AsyncValue.error(AppExceptionMessage.message(new GeneralError(), localizations), '');
   }
 
   protected showMailSent(): Promise<void> {
-    return navigatorProvider.read(this.store).push(routeLocations.PasswordResetSuccess);
+    return read(this.store, navigatorProvider).push(routeLocations.PasswordResetSuccess);
   }
 }
 
@@ -45,7 +45,7 @@ export abstract class PasswordRecoveryState extends StateNotifier<AsyncValue<voi
 export class PasswordForgetState extends PasswordRecoveryState {
   forgetPassword(email: string): Promise<void> {
     return this.run(async () => {
-      await this.store.get(passwordResetRepositoryProvider).forgetPassword(email);
+      await read(this.store, passwordResetRepositoryProvider).forgetPassword(email);
       await this.showMailSent();
     });
   }

@@ -5,7 +5,7 @@ import { loadEnv } from '../constants/env';
 import { AsyncValue } from '../models/async_value';
 import { createPlatform } from '../platform/platform';
 import { platformProvider } from '../providers/platform_provider';
-import { createAppStore, type Store } from '../providers/store';
+import { createAppStore, read, type Store } from '../providers/store';
 import { PasswordResetRepository } from '../repositories/password_reset_repository';
 import { type AppRouter, routerAt, topLocation } from '../test/app_router';
 import { type PasswordForgetState, passwordForgetProvider } from './password_forget_state';
@@ -48,7 +48,7 @@ const idle = AsyncValue.data(undefined);
 
 describe('PasswordForgetState.forgetPassword', () => {
   it('is idle at first, and idle again after leading to the mail-sent notice', async () => {
-    const state = passwordForgetProvider.read(store);
+    const state = read(store, passwordForgetProvider);
     expect(state.state).toEqual(idle);
     const seen = await transitions(state, () => state.forgetPassword('demo@zarn.app'));
     expect(seen.map((value) => value.status)).toEqual(['loading', 'data']);
@@ -61,7 +61,7 @@ describe('PasswordForgetState.forgetPassword', () => {
     ['"API Error" for a body without either', {}, 'API Error'],
   ])('publishes %s, then idle, and stays', async (_, body, message) => {
     await fault(400, body);
-    const state = passwordForgetProvider.read(store);
+    const state = read(store, passwordForgetProvider);
     const seen = await transitions(state, () => state.forgetPassword('demo@zarn.app'));
     expect(seen.map((value) => value.status)).toEqual(['loading', 'error', 'data']);
     expect(seen[1]).toMatchObject({ status: 'error', error: message });
@@ -72,7 +72,7 @@ describe('PasswordForgetState.forgetPassword', () => {
   it('publishes the general error text in the platform language for any other failure', async () => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('de-DE');
     vi.spyOn(PasswordResetRepository.prototype, 'forgetPassword').mockRejectedValue(new TypeError('boom'));
-    const state = passwordForgetProvider.read(store);
+    const state = read(store, passwordForgetProvider);
     const seen = await transitions(state, () => state.forgetPassword('demo@zarn.app'));
     expect(seen[1]).toEqual({
       status: 'error',
@@ -87,7 +87,7 @@ describe('PasswordForgetState.forgetPassword', () => {
 describe('PasswordResetState.resetPassword', () => {
   it('leads to the mail-sent notice and is idle again, sending nothing', async () => {
     await control.clearRequests();
-    const state = passwordResetProvider.read(store);
+    const state = read(store, passwordResetProvider);
     const seen: string[] = [];
     state.listen((_, next) => seen.push(next.status));
     await state.resetPassword();

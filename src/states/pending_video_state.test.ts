@@ -5,7 +5,7 @@ import { LocalVideoParameters } from '../models/video/local_video_parameters';
 import { authProvider } from '../providers/auth_provider';
 import { localVideoProvider } from '../providers/local_video_provider';
 import { platformProvider } from '../providers/platform_provider';
-import { createAppStore, type Store } from '../providers/store';
+import { createAppStore, read, type Store } from '../providers/store';
 import { videoUploadTimeProvider } from '../providers/video_upload_time_provider';
 import { userJson } from '../test/fixtures/user_token';
 import { type MemoryVideoFiles, memoryPlatform } from '../test/memory_platform';
@@ -126,7 +126,7 @@ describe('restorePendingVideo', () => {
     }
     await restorePendingVideo(store, now);
 
-    expect(store.get(localVideoProvider)).toEqual(pending(today));
+    expect(read(store, localVideoProvider)).toEqual(pending(today));
     expect([...files.files.keys()].sort()).toEqual(['/videos/REC_1.mp4', copy]);
   });
 
@@ -136,7 +136,7 @@ describe('restorePendingVideo', () => {
     await files.write(copy, new Blob(['video']));
     await restorePendingVideo(store, now);
 
-    expect(store.get(localVideoProvider)).toBeNull();
+    expect(read(store, localVideoProvider)).toBeNull();
     expect(stored(localVideoPreferencesKey)).toBe(localVideoJsonText(pending(today)));
     expect(files.files.has(copy)).toBe(true);
   });
@@ -147,7 +147,7 @@ describe('restorePendingVideo', () => {
     await files.write('/videos/local-2024-03-04.mp4', new Blob(['video']));
     await restorePendingVideo(store, now);
 
-    expect(store.get(localVideoProvider)).toBeNull();
+    expect(read(store, localVideoProvider)).toBeNull();
     await vi.waitFor(() => expect(window.localStorage.length).toBe(0));
     expect(files.files.size).toBe(0);
   });
@@ -161,20 +161,20 @@ describe('restorePendingVideo', () => {
     store.set(videoUploadTimeProvider, new Date());
 
     session.signOut();
-    expect([store.get(localVideoProvider), store.get(videoUploadTimeProvider)]).toEqual([null, null]);
+    expect([read(store, localVideoProvider), read(store, videoUploadTimeProvider)]).toEqual([null, null]);
     session.signIn(owner);
-    await vi.waitFor(() => expect(store.get(localVideoProvider)?.path).toBe(copy));
+    await vi.waitFor(() => expect(read(store, localVideoProvider)?.path).toBe(copy));
 
     session.signOut();
     session.signIn(99);
     await vi.waitFor(() => expect(files.files.has(copy)).toBe(false));
     await vi.waitFor(() => expect(stored(localVideoPreferencesKey)).toBeNull());
     expect(stored(localVideoOwnerPreferencesKey)).toBeNull();
-    expect(store.get(localVideoProvider)).toBeNull();
+    expect(read(store, localVideoProvider)).toBeNull();
     session.signOut();
     session.signIn(owner);
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(store.get(localVideoProvider)).toBeNull();
+    expect(read(store, localVideoProvider)).toBeNull();
   });
 
   it('deletes at start-up the video of another participant than the restored one', async () => {
@@ -183,7 +183,7 @@ describe('restorePendingVideo', () => {
     storePending(pending(today), owner);
     await files.write(copy, new Blob(['video']));
     await restorePendingVideo(store, now);
-    expect(store.get(localVideoProvider)).toBeNull();
+    expect(read(store, localVideoProvider)).toBeNull();
     expect(files.files.has(copy)).toBe(false);
     await vi.waitFor(() => expect(stored(localVideoPreferencesKey)).toBeNull());
   });
@@ -201,9 +201,9 @@ describe('resetAndDeleteLocalVideo', () => {
     await resetAndDeleteLocalVideo(store);
 
     expect(files.files.size).toBe(0);
-    expect(store.get(localVideoProvider)).toBeNull();
+    expect(read(store, localVideoProvider)).toBeNull();
     await vi.waitFor(() => expect(window.localStorage.length).toBe(0));
-    const toasts = toastQueueProvider.read(store).state;
+    const toasts = read(store, toastQueueProvider).state;
     expect([toasts.shown?.content, toasts.waiting]).toEqual([{ kind: 'success', message: 'shown' }, []]);
   });
 });

@@ -6,7 +6,7 @@ import { readVideoDuration, readVideoSize, type VideoSiteAttributes } from '../p
 import { authProvider } from '../providers/auth_provider';
 import { localVideoProvider } from '../providers/local_video_provider';
 import { platformProvider } from '../providers/platform_provider';
-import { provider, type Store } from '../providers/store';
+import { provider, read, type Store } from '../providers/store';
 import { videoUploadTimeProvider } from '../providers/video_upload_time_provider';
 import { fileNameOf, localCopyPath, localCopyPrefix, localVideoJsonText } from '../utils/video_helper';
 import { toastQueueProvider } from './toast_queue';
@@ -16,7 +16,7 @@ export const localVideoPreferencesKey = 'localVideoParameter';
 export const localVideoOwnerPreferencesKey = 'localVideoParameterOwner';
 
 function signedInUserId(store: Store): number | null {
-  const session = authProvider.read(store).state;
+  const session = read(store, authProvider).state;
   return session.status === 'data' ? (session.value?.id ?? null) : null;
 }
 
@@ -33,13 +33,13 @@ export async function saveVideoLocally(
   const path = localCopyPath(sourcePath, now);
   console.debug(`Save video locally: ${path}`);
   if (path === sourcePath) return path;
-  await platformProvider.read(store).videoFiles.write(path, await readVideoFile(store, sourcePath));
+  await read(store, platformProvider).videoFiles.write(path, await readVideoFile(store, sourcePath));
   return path;
 }
 
 /** The file at `path` of the videos folder; a missing one is an error. */
 export function readVideoFile(store: Store, path: string): Promise<Blob> {
-  return requireVideo(platformProvider.read(store).videoFiles, path);
+  return requireVideo(read(store, platformProvider).videoFiles, path);
 }
 
 export interface PendingVideo {
@@ -72,7 +72,7 @@ export async function setLocalVideo(
   if (signedInUserId(store) === video.ownerId) store.set(localVideoProvider, parameters);
   const text = localVideoJsonText(parameters);
   console.debug(`Local video parameters: ${text}`);
-  const preferences = platformProvider.read(store).preferences;
+  const preferences = read(store, platformProvider).preferences;
   await preferences.setString(localVideoOwnerPreferencesKey, String(video.ownerId));
   await preferences.setString(localVideoPreferencesKey, text);
 }
@@ -84,12 +84,12 @@ export function resetLocalVideo(store: Store): void {
 /** Deletes the file at `path` if there is one; paths outside the videos folder are refused. */
 export async function deleteVideoLocally(store: Store, path: string | null): Promise<void> {
   if (path === null) return;
-  await platformProvider.read(store).videoFiles.delete(path);
+  await read(store, platformProvider).videoFiles.delete(path);
 }
 
 /** Started, not awaited. */
 export function deleteLocalVideoFromSharedPreferences(store: Store): void {
-  const preferences = platformProvider.read(store).preferences;
+  const preferences = read(store, platformProvider).preferences;
   for (const key of [localVideoPreferencesKey, localVideoOwnerPreferencesKey]) {
     preferences
       .remove(key)
@@ -99,10 +99,10 @@ export function deleteLocalVideoFromSharedPreferences(store: Store): void {
 
 /** After a successful upload and for "Delete video": the pending video goes with its copy. */
 export async function resetAndDeleteLocalVideo(store: Store): Promise<void> {
-  await deleteVideoLocally(store, store.get(localVideoProvider)?.path ?? null);
+  await deleteVideoLocally(store, read(store, localVideoProvider)?.path ?? null);
   resetLocalVideo(store);
   deleteLocalVideoFromSharedPreferences(store);
-  toastQueueProvider.read(store).removeWaiting();
+  read(store, toastQueueProvider).removeWaiting();
 }
 
 /**
@@ -110,7 +110,7 @@ export async function resetAndDeleteLocalVideo(store: Store): Promise<void> {
  * to the signed-in user; one of another day, or of another signed-in user, is deleted.
  */
 async function loadPendingVideo(store: Store, now: Date): Promise<LocalVideoParameters | null> {
-  const preferences = platformProvider.read(store).preferences;
+  const preferences = read(store, platformProvider).preferences;
   const text = await preferences.getString(localVideoPreferencesKey);
   if (text === null) return null;
   const pending = LocalVideoParameters.fromJson(JSON.parse(text));
@@ -138,7 +138,7 @@ async function loadPendingVideo(store: Store, now: Date): Promise<LocalVideoPara
  * sign-in brings the video back, another participant's deletes it.
  */
 const pendingVideoSessionProvider = provider((store) =>
-  authProvider.read(store).listen((previous, next) => {
+  read(store, authProvider).listen((previous, next) => {
     const before = AsyncValue.valueOrNull(previous)?.id ?? null;
     const after = AsyncValue.valueOrNull(next)?.id ?? null;
     if (before === after) return;
@@ -157,21 +157,21 @@ const pendingVideoSessionProvider = provider((store) =>
  * dated copy. From then on the pending video follows the session.
  */
 export async function restorePendingVideo(store: Store, now: Date = new Date()): Promise<void> {
-  pendingVideoSessionProvider.read(store);
+  read(store, pendingVideoSessionProvider);
   const pending = await loadPendingVideo(store, now);
-  const files = platformProvider.read(store).videoFiles;
+  const files = read(store, platformProvider).videoFiles;
   for (const path of await files.list()) {
     if (fileNameOf(path).startsWith(localCopyPrefix) && path !== pending?.path) await files.delete(path);
   }
 }
 
 export function isVideoHorizontal(store: Store, source: string): Promise<VideoSiteAttributes> {
-  return readVideoSize(platformProvider.read(store).videoFiles, source);
+  return readVideoSize(read(store, platformProvider).videoFiles, source);
 }
 
 /** In whole milliseconds. */
 export function getVideoDuration(store: Store, path: string): Promise<number> {
-  return readVideoDuration(platformProvider.read(store).videoFiles, path);
+  return readVideoDuration(read(store, platformProvider).videoFiles, path);
 }
 
 /** The operations on the local copy, the pending video and a video's size and length. */

@@ -7,7 +7,7 @@ import { pushMessage, WebPushMessaging } from '../platform/push_messaging';
 import { authProvider } from '../providers/auth_provider';
 import { connectChatSocket } from '../providers/chat_socket_provider';
 import { platformProvider } from '../providers/platform_provider';
-import { createAppStore, type Store } from '../providers/store';
+import { createAppStore, read, type Store } from '../providers/store';
 import { accessTokenProvider } from '../providers/token_provider';
 import { UserRepository } from '../repositories/user_repository';
 import { userJson } from '../test/fixtures/user_token';
@@ -124,7 +124,7 @@ describe('the push set-up of the shell', () => {
     push.emitToken('device-1');
     push.opened.setInitial(pushMessage({ notif_type: '73' }));
 
-    await pushMessagesProvider.read(store).initFirebaseMessaging();
+    await read(store, pushMessagesProvider).initFirebaseMessaging();
     await settle();
 
     expect(sentTokens()).toEqual([`${user.id}:device-1`]);
@@ -136,7 +136,7 @@ describe('the push set-up of the shell', () => {
     push.setPermission(true);
     push.emitToken('device-1');
     push.opened.setInitial(pushMessage({ notif_type: '73' }));
-    const state = pushMessagesProvider.read(store);
+    const state = read(store, pushMessagesProvider);
     await state.initFirebaseMessaging();
     await state.initFirebaseMessaging();
     await state.initFirebaseMessaging();
@@ -158,7 +158,7 @@ describe('the push set-up of the shell', () => {
     push.emitToken('device-1');
     push.opened.setInitial(pushMessage({ notif_type: '73' }));
 
-    await pushMessagesProvider.read(store).initFirebaseMessaging();
+    await read(store, pushMessagesProvider).initFirebaseMessaging();
     push.opened.deliver(pushMessage({ notif_type: '71' }));
     await settle();
     expect(sentTokens()).toEqual([]);
@@ -171,7 +171,7 @@ describe('the push set-up of the shell', () => {
 
   it('sends nothing signed out', async () => {
     const { store, push, auth, sentTokens } = harness();
-    await pushMessagesProvider.read(store).initFirebaseMessaging();
+    await read(store, pushMessagesProvider).initFirebaseMessaging();
     auth.set(null);
     push.emitToken('device-2');
     await settle();
@@ -181,7 +181,7 @@ describe('the push set-up of the shell', () => {
   it('a chat message connects the chat socket and shows the channel over the page; signed out it is dropped', async () => {
     const { store, push, auth, navigator } = harness();
     push.setPermission(true);
-    await pushMessagesProvider.read(store).initFirebaseMessaging();
+    await read(store, pushMessagesProvider).initFirebaseMessaging();
 
     push.opened.deliver(pushMessage({ notif_type: 61, channel_id: 12 }));
     await vi.waitFor(() => expect(navigator.moves).toEqual(['push /chat/12']));

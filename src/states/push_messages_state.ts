@@ -3,7 +3,7 @@ import type { PushMessage } from '../platform/push_messaging';
 import { authProvider } from '../providers/auth_provider';
 import { platformProvider } from '../providers/platform_provider';
 import { userRepositoryProvider } from '../providers/repositories';
-import { provider, type Store } from '../providers/store';
+import { provider, read, type Store } from '../providers/store';
 import { accessTokenProvider } from '../providers/token_provider';
 import { navigatorProvider } from './navigator';
 
@@ -64,7 +64,7 @@ export class PushMessagesState {
   constructor(private readonly store: Store) {}
 
   private get messaging() {
-    return platformProvider.read(this.store).push;
+    return read(this.store, platformProvider).push;
   }
 
   async initFirebaseMessaging(): Promise<void> {
@@ -92,7 +92,7 @@ export class PushMessagesState {
   }
 
   private async handleMessage(message: PushMessage): Promise<void> {
-    const navigator = navigatorProvider.read(this.store);
+    const navigator = read(this.store, navigatorProvider);
     const action = pushActionOf(message.data, navigator.topLocation());
     try {
       switch (action?.kind) {
@@ -117,8 +117,8 @@ export class PushMessagesState {
 
   private isSignedIn(): boolean {
     return (
-      AsyncValue.valueOrNull(authProvider.read(this.store).state) !== null &&
-      this.store.get(accessTokenProvider) !== null
+      AsyncValue.valueOrNull(read(this.store, authProvider).state) !== null &&
+      read(this.store, accessTokenProvider) !== null
     );
   }
 }
@@ -126,9 +126,9 @@ export class PushMessagesState {
 /** Sends the device's push token for the signed-in user, once per call; a failure is not retried or shown. */
 export async function patchFirebaseTokenProvider(store: Store, token: string): Promise<void> {
   try {
-    const user = AsyncValue.valueOrNull(authProvider.read(store).state);
+    const user = AsyncValue.valueOrNull(read(store, authProvider).state);
     if (user === null) throw new Error('No signed-in user for the push token');
-    await store.get(userRepositoryProvider).saveFirebaseToken(token, user.id);
+    await read(store, userRepositoryProvider).saveFirebaseToken(token, user.id);
   } catch (error) {
     console.debug('The push token was not sent', error);
   }

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { ApiError } from '../models/error/api_error';
 import type { Platform } from '../platform/platform';
-import type { Store } from '../providers/store';
+import { read, type Store } from '../providers/store';
 
 /**
  * Why the stored session is neither restored nor signed out: the backend gave
@@ -53,7 +53,7 @@ export function retryRestoreWhenBack(
 ): () => void {
   let running: Promise<void> | null = null;
   const retry = () => {
-    if (running !== null || store.get(restoreFailureProvider) === null) return;
+    if (running !== null || read(store, restoreFailureProvider) === null) return;
     running = restore()
       .catch(() => {})
       .finally(() => {

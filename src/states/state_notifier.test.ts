@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createAppStore, provider } from '../providers/store';
+import { createAppStore, provider, read } from '../providers/store';
 import { StateNotifier } from './state_notifier';
 
 class Phase extends StateNotifier<string> {
@@ -39,11 +39,11 @@ describe('StateNotifier', () => {
     const phases = provider((store) => new Phase(store));
     const a = createAppStore();
     const b = createAppStore();
-    expect(phases.read(a)).toBe(phases.read(a));
-    expect(phases.read(a)).not.toBe(phases.read(b));
+    expect(read(a, phases)).toBe(read(a, phases));
+    expect(read(a, phases)).not.toBe(read(b, phases));
     const replacement = new Phase(b);
     const c = createAppStore();
     phases.override(c, replacement);
-    expect(phases.read(c)).toBe(replacement);
+    expect(read(c, phases)).toBe(replacement);
   });
 });

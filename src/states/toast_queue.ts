@@ -1,4 +1,4 @@
-import { type Provider, provider, type Store } from '../providers/store';
+import { type Provider, provider, read, type Store } from '../providers/store';
 import { StateNotifier } from './state_notifier';
 
 export type ToastGravity = 'top' | 'bottom';
@@ -106,7 +106,7 @@ export interface ShowErrorOptions {
 /** Drops the toasts still waiting; the one on screen stays, and this error follows it. */
 export function showErrorToast(store: Store, message: string, options: ShowErrorOptions = {}): void {
   const { buttonTitle, onButtonPressed } = options;
-  const queue = toastQueueProvider.read(store);
+  const queue = read(store, toastQueueProvider);
   queue.removeWaiting();
   queue.show({
     content: {
@@ -126,7 +126,7 @@ export function showErrorToast(store: Store, message: string, options: ShowError
 
 /** Waits behind a toast that is already showing. */
 export function showSuccessToast(store: Store, message: string): void {
-  toastQueueProvider.read(store).show({
+  read(store, toastQueueProvider).show({
     content: { kind: 'success', message },
     gravity: 'top',
     durationMs: 3000,

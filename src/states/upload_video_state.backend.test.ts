@@ -5,7 +5,7 @@ import { authProvider } from '../providers/auth_provider';
 import { localVideoProvider } from '../providers/local_video_provider';
 import { modulesVideoProvider } from '../providers/modules_video_provider';
 import { platformProvider } from '../providers/platform_provider';
-import { createAppStore, type Store } from '../providers/store';
+import { createAppStore, read, type Store } from '../providers/store';
 import { accessTokenProvider } from '../providers/token_provider';
 import { uploadVideoProvider, uploadWorkerProvider } from '../providers/upload_video_provider';
 import { inlineUploadWorker } from '../repositories/inline_upload_worker';
@@ -29,7 +29,7 @@ async function signedInStore(): Promise<{ store: Store; files: MemoryVideoFiles 
   wireFakeRouter(store, async () => {});
   uploadWorkerProvider.override(store, inlineUploadWorker());
   store.set(accessTokenProvider, harness.token);
-  await authProvider.read(store).initialize();
+  await read(store, authProvider).initialize();
   return { store, files: videoFiles };
 }
 
@@ -40,13 +40,13 @@ describe('an upload through the fake backend', () => {
     const { store, files } = await signedInStore();
     await files.write(source, new Blob([video], { type: 'video/mp4' }));
     await harness.control.fault({ method: 'POST', path: OBJECT_STORE_PATH, status: 500, once: true });
-    const upload = uploadVideoProvider.read(store);
+    const upload = read(store, uploadVideoProvider);
     const errors: unknown[] = [];
     upload.listen((previous, next) => {
       if (next.error !== null && previous.error === null) errors.push(next.error);
     });
 
-    await modulesVideoProvider.read(store).add({
+    await read(store, modulesVideoProvider).add({
       moduleId: MODULE_ID,
       filePath: source,
       mimeType: 'video/mp4',
@@ -55,13 +55,13 @@ describe('an upload through the fake backend', () => {
       height: 1280,
       width: 720,
     });
-    await vi.waitFor(() => expect(store.get(localVideoProvider)).not.toBeNull());
+    await vi.waitFor(() => expect(read(store, localVideoProvider)).not.toBeNull());
     expect(errors).toHaveLength(1);
-    const pending = store.get(localVideoProvider);
+    const pending = read(store, localVideoProvider);
     if (pending === null) throw new Error('no pending video');
     expect(upload.state).toBe(idleUploadState);
 
-    await modulesVideoProvider.read(store).add({
+    await read(store, modulesVideoProvider).add({
       moduleId: pending.moduleId,
       filePath: pending.path,
       mimeType: pending.mimeType,
@@ -70,7 +70,9 @@ describe('an upload through the fake backend', () => {
       height: pending.height,
       width: pending.width,
     });
-    await vi.waitFor(() => expect(modulesVideoProvider.read(store).state).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(read(store, modulesVideoProvider).state).toHaveLength(1), {
+      timeout: 5000,
+    });
 
     const [refused, accepted] = await harness.control.requests({ method: 'POST', path: OBJECT_STORE_PATH });
     expect(refused?.headers.authorization).toBeUndefined();
@@ -83,7 +85,7 @@ describe('an upload through the fake backend', () => {
     const [rendering] = await harness.control.requests({ method: 'PUT' });
     expect(rendering?.body).toEqual({ name: stored?.fileName, width: 720, height: 1280, scale: false });
     expect(upload.state.isFinished).toBe(true);
-    expect(store.get(localVideoProvider)).toBeNull();
+    expect(read(store, localVideoProvider)).toBeNull();
     expect(window.localStorage.getItem(`CapacitorStorage.${localVideoPreferencesKey}`)).toBeNull();
     expect(reportError).toHaveBeenCalledWith(new Error('Object store refused the upload: 500 InternalError'));
   });

@@ -16,7 +16,7 @@ import { journeyDataKey } from '../providers/fetch_journey_data_provider';
 import { localVideoProvider } from '../providers/local_video_provider';
 import { platformProvider } from '../providers/platform_provider';
 import { queryClientProvider } from '../providers/query_client';
-import { createAppStore, type Store } from '../providers/store';
+import { createAppStore, read, type Store } from '../providers/store';
 import { uploadVideoProvider, uploadWorkerProvider } from '../providers/upload_video_provider';
 import { videoUploadTimeProvider } from '../providers/video_upload_time_provider';
 import type { SpawnUploadWorker, UploadWorkerCallbacks } from '../repositories/upload_worker';
@@ -86,7 +86,7 @@ function harness(spawn?: SpawnUploadWorker): Harness {
       }),
   );
   const transitions: UploadState[] = [];
-  uploadVideoProvider.read(store).listen((_, next) => transitions.push(next));
+  read(store, uploadVideoProvider).listen((_, next) => transitions.push(next));
   void videoFiles.write(source, new Blob(['recorded video'], { type: 'video/mp4' }));
   return {
     store,
@@ -100,7 +100,7 @@ function harness(spawn?: SpawnUploadWorker): Harness {
       return last;
     },
     upload: (request = {}) =>
-      uploadVideoProvider.read(store).uploadVideo({
+      read(store, uploadVideoProvider).uploadVideo({
         filePath: source,
         mimeType: 'video/mp4',
         moduleId: 31,
@@ -190,7 +190,7 @@ describe('a running upload', () => {
       'X-Amz-Signature',
     ]);
     expect(h.navigate).toHaveBeenCalledWith({ href: '/challenge', replace: true });
-    expect(h.store.get(uploadVideoProvider.read(h.store).atom).isFinished).toBe(false);
+    expect(h.store.get(read(h.store, uploadVideoProvider).atom).isFinished).toBe(false);
   });
 
   it('publishes no second finish when the next upload starts', async () => {
@@ -210,7 +210,7 @@ describe('a running upload', () => {
     let answer: (file: UploadedFile) => void = () => {};
     spies.rendering.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const h = harness();
-    const fetchQuery = vi.spyOn(queryClientProvider.read(h.store), 'fetchQuery').mockResolvedValue(true);
+    const fetchQuery = vi.spyOn(read(h.store, queryClientProvider), 'fetchQuery').mockResolvedValue(true);
     const onUploaded = vi.fn();
     await h.upload({ onUploaded, width: 1080.7, height: 1919.9 });
     h.worker().callbacks.onReply(null);
@@ -223,10 +223,10 @@ describe('a running upload', () => {
       slot.id,
       new StartRenderingParameters({ name: slot.name, width: 1080, height: 1919, scale: false }),
     );
-    expect([h.store.get(videoUploadTimeProvider), onUploaded.mock.calls]).toEqual([null, []]);
+    expect([read(h.store, videoUploadTimeProvider), onUploaded.mock.calls]).toEqual([null, []]);
     answer(UploadedFile.fromJson(uploadedFileJson));
     await vi.advanceTimersByTimeAsync(0);
-    expect(h.store.get(videoUploadTimeProvider)).toEqual(new Date(now.getTime() + 500));
+    expect(read(h.store, videoUploadTimeProvider)).toEqual(new Date(now.getTime() + 500));
     expect(onUploaded).toHaveBeenCalledWith(slot.id);
     await vi.advanceTimersByTimeAsync(2999);
     expect(fetchQuery).not.toHaveBeenCalled();
@@ -242,14 +242,14 @@ describe('a running upload', () => {
     await h.upload({ onUploaded });
     h.worker().callbacks.onReply(null);
 
-    await vi.waitFor(() => expect(toastQueueProvider.read(h.store).state.shown).not.toBeNull());
-    expect(toastQueueProvider.read(h.store).state.shown?.content).toMatchObject({
+    await vi.waitFor(() => expect(read(h.store, toastQueueProvider).state.shown).not.toBeNull());
+    expect(read(h.store, toastQueueProvider).state.shown?.content).toMatchObject({
       kind: 'error',
       message: AppLocalizationsEn.error403,
     });
     expect(h.transitions.map(fields).at(-1)).toEqual(finished);
     expect(onUploaded).not.toHaveBeenCalled();
-    expect(h.store.get(videoUploadTimeProvider)).toBeNull();
+    expect(read(h.store, videoUploadTimeProvider)).toBeNull();
   });
 });
 
@@ -285,7 +285,7 @@ describe('an object-store failure', () => {
       expect(vi.mocked(reportError).mock.calls.map(([error]) => (error as Error).message)).toEqual([
         expect.stringMatching(/^(Object store refused the upload: 500|Upload worker failed: boom)$/),
       ]);
-      expect(h.store.get(localVideoProvider)?.toJson()).toEqual({
+      expect(read(h.store, localVideoProvider)?.toJson()).toEqual({
         path: copyPath,
         height: 1920,
         width: 1080.7,
@@ -317,7 +317,7 @@ describe('an object-store failure', () => {
     spyRepository();
     const h = harness();
     const seen: [UploadState, UploadState][] = [];
-    uploadVideoProvider.read(h.store).listen((previous, next) => seen.push([previous, next]));
+    read(h.store, uploadVideoProvider).listen((previous, next) => seen.push([previous, next]));
     await h.upload();
     h.worker().callbacks.onReply('timeout');
     await vi.waitFor(() => expect(seen).toHaveLength(3));
@@ -337,7 +337,7 @@ describe('an object-store failure', () => {
     await h.files.write(copyPath, new Blob(['earlier video']));
     await h.upload();
     h.worker().callbacks.onReply('Object store refused the upload: 500');
-    await vi.waitFor(() => expect(h.store.get(localVideoProvider)).not.toBeNull());
+    await vi.waitFor(() => expect(read(h.store, localVideoProvider)).not.toBeNull());
     expect(await h.files.files.get(copyPath)?.text()).toBe('recorded video');
   });
 });
@@ -348,12 +348,12 @@ describe('a retry of the pending video', () => {
     const h = harness();
     await h.upload();
     h.worker().callbacks.onReply('Object store refused the upload: 500');
-    await vi.waitFor(() => expect(h.store.get(localVideoProvider)).not.toBeNull());
-    const pending = h.store.get(localVideoProvider);
+    await vi.waitFor(() => expect(read(h.store, localVideoProvider)).not.toBeNull());
+    const pending = read(h.store, localVideoProvider);
     const write = vi.spyOn(h.files, 'write');
 
     await h.upload({ filePath: pending?.path, mimeType: pending?.mimeType, moduleId: pending?.moduleId });
-    expect(h.store.get(localVideoProvider)).toBeNull();
+    expect(read(h.store, localVideoProvider)).toBeNull();
     expect(spies.slot).toHaveBeenLastCalledWith(user.id, booking.id, 31, 'local-2024-03-05.mp4', 'video/mp4');
     expect(await h.worker().job.file.text()).toBe('recorded video');
     h.worker().callbacks.onReply(null);
@@ -380,14 +380,14 @@ describe('a failure before the worker starts', () => {
     const h = harness();
     await h.upload();
     h.worker().callbacks.onReply('Object store refused the upload: 500');
-    await vi.waitFor(() => expect(h.store.get(localVideoProvider)).not.toBeNull());
-    const pending = h.store.get(localVideoProvider);
+    await vi.waitFor(() => expect(read(h.store, localVideoProvider)).not.toBeNull());
+    const pending = read(h.store, localVideoProvider);
     spies.slot.mockRejectedValue(new ApiError({ type: 'connectionError' }));
 
     expect(
       await h.upload({ filePath: pending?.path, mimeType: pending?.mimeType, moduleId: pending?.moduleId }),
     ).toBeNull();
-    expect(h.store.get(localVideoProvider)).toBe(pending);
+    expect(read(h.store, localVideoProvider)).toBe(pending);
   });
 
   it('publishes the refused slot unchanged, then idle, and keeps nothing pending', async () => {
@@ -399,7 +399,7 @@ describe('a failure before the worker starts', () => {
     expect(h.transitions.slice(-2).map((state) => state.error)).toEqual([refusal, null]);
     expect(h.transitions.at(-1)).toBe(idleUploadState);
     expect(h.spawned).toHaveLength(0);
-    expect(h.store.get(localVideoProvider)).toBeNull();
+    expect(read(h.store, localVideoProvider)).toBeNull();
     expect(window.localStorage.length).toBe(0);
     expect(reportError).not.toHaveBeenCalled();
     expect(h.navigate).not.toHaveBeenCalled();
@@ -429,7 +429,7 @@ describe('a failure before the worker starts', () => {
       'no one is signed in',
       (store: Store) => authProvider.override(store, new FakeState(store, AsyncValue.data(null)) as never),
     ],
-    ['the video is gone', (store: Store) => void platformProvider.read(store).videoFiles.delete(source)],
+    ['the video is gone', (store: Store) => void read(store, platformProvider).videoFiles.delete(source)],
   ])('fails with status 400 and no body when %s', async (_, arrange) => {
     spyRepository();
     const h = harness();

@@ -13,7 +13,7 @@ import { fetchJourneyDataProvider } from '../providers/fetch_journey_data_provid
 import { localVideoProvider } from '../providers/local_video_provider';
 import { queryClientProvider, refreshQuery } from '../providers/query_client';
 import { videoRepositoryProvider } from '../providers/repositories';
-import type { Store } from '../providers/store';
+import { read, type Store } from '../providers/store';
 import { videoUploadTimeProvider } from '../providers/video_upload_time_provider';
 import type { SpawnUploadWorker, UploadWorker } from '../repositories/upload_worker';
 import { reportError } from '../utils/crash_reporter';
@@ -83,7 +83,7 @@ export class UploadVideoState extends StateNotifier<UploadState> {
   async uploadVideo(request: UploadVideoRequest): Promise<number | null> {
     this.publish(this.state.copyWith({ isLoading: true }));
     // Until the slot is granted nothing has left the device: a failure gives the pending video back.
-    const pending = this.store.get(localVideoProvider);
+    const pending = read(this.store, localVideoProvider);
     try {
       const { userId, bookingId } = this.scope();
       resetLocalVideo(this.store);
@@ -91,17 +91,20 @@ export class UploadVideoState extends StateNotifier<UploadState> {
       if (!isUploadableMimeType(request.mimeType)) throw ZarnException.wrongFileFormatError();
       const fileName = fileNameOf(request.filePath);
       const file = await readVideoFile(this.store, request.filePath);
-      const slot = await this.store
-        .get(videoRepositoryProvider)
-        .uploadVideo(userId, bookingId, request.moduleId, fileName, request.mimeType);
+      const slot = await read(this.store, videoRepositoryProvider).uploadVideo(
+        userId,
+        bookingId,
+        request.moduleId,
+        fileName,
+        request.mimeType,
+      );
       this.startWorker({ ...request, userId, bookingId, slot, copyPath }, file, fileName);
-      navigatorProvider
-        .read(this.store)
+      read(this.store, navigatorProvider)
         .go(routeLocations.ChallengePage)
         .catch((error: unknown) => console.debug('Could not show the challenge', error));
       return slot.id;
     } catch (error) {
-      if (pending !== null && this.store.get(localVideoProvider) === null) {
+      if (pending !== null && read(this.store, localVideoProvider) === null) {
         this.store.set(localVideoProvider, pending);
       }
       if (isAxiosError(error)) {
@@ -129,8 +132,8 @@ export class UploadVideoState extends StateNotifier<UploadState> {
   }
 
   private scope(): { userId: number; bookingId: number } {
-    const user = AsyncValue.valueOrNull(authProvider.read(this.store).state);
-    const booking = AsyncValue.valueOrNull(activeBookingProvider.read(this.store).state);
+    const user = AsyncValue.valueOrNull(read(this.store, authProvider).state);
+    const booking = AsyncValue.valueOrNull(read(this.store, activeBookingProvider).state);
     if (user === null || booking === null) {
       throw new Error('An upload needs a signed-in user with an active booking');
     }
@@ -198,16 +201,20 @@ export class UploadVideoState extends StateNotifier<UploadState> {
       scale: false,
     });
     try {
-      await this.store
-        .get(videoRepositoryProvider)
-        .startRendering(upload.userId, upload.bookingId, upload.moduleId, upload.slot.id, parameters);
+      await read(this.store, videoRepositoryProvider).startRendering(
+        upload.userId,
+        upload.bookingId,
+        upload.moduleId,
+        upload.slot.id,
+        parameters,
+      );
     } catch (error) {
       this.showRenderingFailure(error);
       return;
     }
     this.store.set(videoUploadTimeProvider, new Date());
     setTimeout(() => {
-      refreshQuery(queryClientProvider.read(this.store), fetchJourneyDataProvider(this.store)).catch(
+      refreshQuery(read(this.store, queryClientProvider), fetchJourneyDataProvider(this.store)).catch(
         (error: unknown) => console.debug('The journey could not be refreshed', error),
       );
     }, journeyRefreshDelayMs);
@@ -221,7 +228,7 @@ export class UploadVideoState extends StateNotifier<UploadState> {
     const { status, key } = ErrorHelper.responseOf(error);
     showErrorToast(
       this.store,
-      ErrorHelper.getErrorMessage(this.store.get(appLocalizationsProvider), status, key),
+      ErrorHelper.getErrorMessage(read(this.store, appLocalizationsProvider), status, key),
     );
   }
 

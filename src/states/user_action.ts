@@ -5,7 +5,7 @@ import { AppExceptionMessage, GeneralError } from '../models/exceptions/zarn_exc
 import { localeProvider } from '../models/locale/locale_providers';
 import { appLocalizationsProvider } from '../providers/app_localizations_provider';
 import { authProvider } from '../providers/auth_provider';
-import type { Store } from '../providers/store';
+import { read, type Store } from '../providers/store';
 import { reportError } from '../utils/crash_reporter';
 import { ErrorHelper } from '../utils/error_helper';
 import { showErrorToast } from './toast_queue';
@@ -20,7 +20,7 @@ export interface ViewContext {
 
 /** The signed-in user's id; an account operation without one is a programming error. */
 export function signedInUserId(store: Store): number {
-  const session = authProvider.read(store).state;
+  const session = read(store, authProvider).state;
   const user = session.status === 'data' ? session.value : null;
   if (user === null) throw new Error('No user is signed in');
   return user.id;
@@ -28,7 +28,7 @@ export function signedInUserId(store: Store): number {
 
 /** The error toast for a failed call, in the app's language; 400 stands in for a missing response. */
 export function showCallFailure(store: Store, status: number | undefined): void {
-  const texts = lookupAppLocalizations(store.get(localeProvider));
+  const texts = lookupAppLocalizations(read(store, localeProvider));
   showErrorToast(store, ErrorHelper.getErrorMessage(texts, status ?? 400));
 }
 
@@ -36,6 +36,6 @@ export function showCallFailure(store: Store, status: number | undefined): void 
 export function failedCall(store: Store, error: unknown): AsyncValue<boolean> {
   if (error instanceof ApiError) return AsyncValue.error(error.message, error.stack ?? '');
   reportError(error);
-  const texts = store.get(appLocalizationsProvider);
+  const texts = read(store, appLocalizationsProvider);
   return AsyncValue.error(AppExceptionMessage.message(new GeneralError(), texts), '');
 }

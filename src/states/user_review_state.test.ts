@@ -9,7 +9,7 @@ import { SendUserReviewParameters } from '../models/parameters/send_user_review_
 import { User } from '../models/user/user';
 import { activeBookingProvider } from '../providers/active_booking_provider';
 import { authProvider } from '../providers/auth_provider';
-import { createAppStore, type Store } from '../providers/store';
+import { createAppStore, read, type Store } from '../providers/store';
 import type { BookingRepository } from '../repositories/booking_repository';
 import { bookingJson } from '../test/fixtures/booking_module_survey';
 import { userJson } from '../test/fixtures/user_token';
@@ -40,7 +40,7 @@ function review(): UserReviewState {
 const answer = (type: string, text: JsonValue) =>
   new SurveyAnswer({ type, questionText: '<p>Question</p>', text });
 
-const shownToast = () => toastQueueProvider.read(store).state.shown?.content.message ?? null;
+const shownToast = () => read(store, toastQueueProvider).state.shown?.content.message ?? null;
 
 beforeEach(() => {
   vi.mocked(reportError).mockClear();

@@ -20,7 +20,7 @@ import { platformProvider } from '../providers/platform_provider';
 import { queryClientProvider } from '../providers/query_client';
 import { userRepositoryProvider } from '../providers/repositories';
 import { storageProvider } from '../providers/storage_provider';
-import { createAppStore, type Store } from '../providers/store';
+import { createAppStore, read, type Store } from '../providers/store';
 import { accessTokenProvider } from '../providers/token_provider';
 import { onboardingTagJson } from '../test/fixtures/video_profile_chat_feedback';
 import { reportError } from '../utils/crash_reporter';
@@ -69,8 +69,7 @@ function storedSecrets(): string[] {
 
 const userOf = (value: AsyncValue<User | null>) => (value.status === 'data' ? value.value : undefined);
 const cachedKeys = () =>
-  queryClientProvider
-    .read(store)
+  read(store, queryClientProvider)
     .getQueryCache()
     .getAll()
     .map((query) => query.queryKey);
@@ -134,11 +133,11 @@ describe('UserState.login', () => {
 
     expect(states.map((state) => state.status)).toEqual(['loading', 'data']);
     expect(userOf(session.state)?.id).toBe(demo.id);
-    const booking = activeBookingProvider.read(store).state;
+    const booking = read(store, activeBookingProvider).state;
     expect(booking.status === 'data' && booking.value?.id).toBe(demo.bookingId);
-    const token = store.get(accessTokenProvider);
+    const token = read(store, accessTokenProvider);
     expect(token).toEqual(expect.any(String));
-    const storage = storageProvider.read(store);
+    const storage = read(store, storageProvider);
     expect(await storage.get('accessToken')).toBe(token);
     expect(await storage.get('refreshToken')).toEqual(expect.any(String));
     expect(goTo).not.toHaveBeenCalled();
@@ -146,9 +145,9 @@ describe('UserState.login', () => {
 
   it('leaves the modules of the active booking in the cache, highest order first', async () => {
     await signedIn();
-    const modules = queryClientProvider
-      .read(store)
-      .getQueryData<readonly Module[]>(bookingModulesKey(demo.id, demo.bookingId));
+    const modules = read(store, queryClientProvider).getQueryData<readonly Module[]>(
+      bookingModulesKey(demo.id, demo.bookingId),
+    );
     const orders = modules?.map((module) => module.order) ?? [];
     expect(orders.length).toBeGreaterThan(1);
     expect(orders).toEqual([...orders].sort((a, b) => b - a));
@@ -168,7 +167,7 @@ describe('UserState.login', () => {
     expect(states.length).toBeGreaterThan(2);
 
     expect(storedSecrets()).toEqual([]);
-    expect(store.get(accessTokenProvider)).toBeNull();
+    expect(read(store, accessTokenProvider)).toBeNull();
     // The sign-out's own refused call starts no further one.
     expect(await countOf(`DELETE ${signOutPath}`)).toBe(1);
     expect(await countOf(`PATCH ${userPath(demo.id)}`)).toBe(0);
@@ -183,21 +182,21 @@ describe('UserState.login', () => {
     expect(failure?.status === 'error' && failure.error).toEqual(ZarnException.generalError());
     expect(failure?.status === 'error' && failure.stack).toBe('');
     expect(session.state).toEqual({ status: 'data', value: null, isReloading: false });
-    const booking = activeBookingProvider.read(store).state;
+    const booking = read(store, activeBookingProvider).state;
     expect(booking.status === 'error' && booking.error).toBe('API Error');
 
     expect(await countOf(`DELETE ${signOutPath}`)).toBe(1);
-    expect(store.get(accessTokenProvider)).toBeNull();
+    expect(read(store, accessTokenProvider)).toBeNull();
     expect(storedSecrets()).toEqual([]);
     expect(cachedKeys()).toEqual([]);
   });
 
   it('reports a French booking once and shows English', async () => {
-    localeStateProvider.read(store).setLocale(germanDE);
+    read(store, localeStateProvider).setLocale(germanDE);
     await session.login(french.email, french.password);
 
     expect(userOf(session.state)?.id).toBe(french.id);
-    expect(store.get(localeProvider)).toEqual(englishUS);
+    expect(read(store, localeProvider)).toEqual(englishUS);
     const reported = vi.mocked(reportError).mock.calls.map(([error]) => (error as Error).message);
     expect(reported).toEqual([`Locale not supported: fr | For booking with ID: ${french.bookingId}`]);
   });
@@ -216,11 +215,11 @@ describe('UserState.login', () => {
   it('shows German for a German booking, and the next start begins in German', async () => {
     await session.login(german.email, german.password);
     await settle();
-    expect(store.get(localeProvider)).toEqual(germanDE);
+    expect(read(store, localeProvider)).toEqual(germanDE);
 
     newSession();
-    await localeStateProvider.read(store).initLocale();
-    expect(store.get(localeProvider)).toEqual(germanDE);
+    await read(store, localeStateProvider).initLocale();
+    expect(read(store, localeProvider)).toEqual(germanDE);
   });
 
   it('leads a user of group 5 to the chat once signed in', async () => {
@@ -237,7 +236,7 @@ describe('UserState.login', () => {
   it('signs in without an active booking when none is enrolled, and asks for no modules', async () => {
     await session.login(finished.email, finished.password);
     expect(userOf(session.state)?.onboardingComplete).toBe(true);
-    expect(activeBookingProvider.read(store).state).toEqual({
+    expect(read(store, activeBookingProvider).state).toEqual({
       status: 'data',
       value: null,
       isReloading: false,
@@ -254,7 +253,7 @@ describe('UserState.login', () => {
 
 describe('UserState.initialize', () => {
   async function storeToken(token: string): Promise<void> {
-    await storageProvider.read(store).set('accessToken', token);
+    await read(store, storageProvider).set('accessToken', token);
     store.set(accessTokenProvider, token);
   }
 
@@ -288,7 +287,7 @@ describe('UserState.initialize', () => {
     expect(userOf(session.state)).toBeNull();
     await settle();
 
-    expect(store.get(accessTokenProvider)).toBeNull();
+    expect(read(store, accessTokenProvider)).toBeNull();
     expect(storedSecrets()).toEqual([]);
     expect(await countOf(`DELETE ${signOutPath}`)).toBe(1);
   });
@@ -297,7 +296,7 @@ describe('UserState.initialize', () => {
 describe('UserState.initialize without an answer', () => {
   async function restoreWith(prepare: () => Promise<void> | void): Promise<string> {
     const { access_token } = await control.issueToken(demo.email);
-    await storageProvider.read(store).set('accessToken', access_token);
+    await read(store, storageProvider).set('accessToken', access_token);
     store.set(accessTokenProvider, access_token);
     await prepare();
     await session.initialize();
@@ -307,8 +306,8 @@ describe('UserState.initialize without an answer', () => {
 
   async function expectTokenKept(token: string): Promise<void> {
     expect(userOf(session.state)).toBeNull();
-    expect(store.get(accessTokenProvider)).toBe(token);
-    expect(await storageProvider.read(store).get('accessToken')).toBe(token);
+    expect(read(store, accessTokenProvider)).toBe(token);
+    expect(await read(store, storageProvider).get('accessToken')).toBe(token);
     expect(await countOf(`DELETE ${signOutPath}`)).toBe(0);
   }
 
@@ -318,7 +317,7 @@ describe('UserState.initialize without an answer', () => {
     [
       'there is no connection',
       () => {
-        vi.spyOn(store.get(userRepositoryProvider), 'getUserGeneral').mockRejectedValue(
+        vi.spyOn(read(store, userRepositoryProvider), 'getUserGeneral').mockRejectedValue(
           new ApiError({ type: 'connectionError' }),
         );
       },
@@ -327,7 +326,7 @@ describe('UserState.initialize without an answer', () => {
   ])('keeps the stored session when %s, and says why', async (_, prepare, status) => {
     const token = await restoreWith(prepare);
     await expectTokenKept(token);
-    const failure = store.get(restoreFailureProvider);
+    const failure = read(store, restoreFailureProvider);
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure?.response?.status).toBe(status);
   });
@@ -335,13 +334,13 @@ describe('UserState.initialize without an answer', () => {
   it(`counts a restore without an answer after ${restoreTimeoutMs / 1000} s as one without a connection`, async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      vi.spyOn(store.get(userRepositoryProvider), 'getUserGeneral').mockReturnValue(new Promise(() => {}));
+      vi.spyOn(read(store, userRepositoryProvider), 'getUserGeneral').mockReturnValue(new Promise(() => {}));
       const restored = session.initialize();
       await vi.advanceTimersByTimeAsync(restoreTimeoutMs - 1);
-      expect(store.get(restoreFailureProvider)).toBeNull();
+      expect(read(store, restoreFailureProvider)).toBeNull();
       await vi.advanceTimersByTimeAsync(1);
       await restored;
-      expect(store.get(restoreFailureProvider)?.type).toBe('receiveTimeout');
+      expect(read(store, restoreFailureProvider)?.type).toBe('receiveTimeout');
     } finally {
       vi.useRealTimers();
     }
@@ -350,20 +349,22 @@ describe('UserState.initialize without an answer', () => {
 
   it('still signs out when a reply does not decode', async () => {
     await restoreWith(() => {
-      vi.spyOn(store.get(userRepositoryProvider), 'getUserGeneral').mockRejectedValue(new TypeError('No id'));
+      vi.spyOn(read(store, userRepositoryProvider), 'getUserGeneral').mockRejectedValue(
+        new TypeError('No id'),
+      );
     });
-    await vi.waitFor(() => expect(store.get(accessTokenProvider)).toBeNull());
+    await vi.waitFor(() => expect(read(store, accessTokenProvider)).toBeNull());
     expect(storedSecrets()).toEqual([]);
-    expect(store.get(restoreFailureProvider)).toBeNull();
+    expect(read(store, restoreFailureProvider)).toBeNull();
   });
 
   it('restores the session once a retry gets an answer', async () => {
     await restoreWith(() => fault('GET', '/api/v3/me', 502));
-    expect(store.get(restoreFailureProvider)).not.toBeNull();
+    expect(read(store, restoreFailureProvider)).not.toBeNull();
     await control.clearFaults();
     await session.initialize();
     expect(userOf(session.state)?.id).toBe(demo.id);
-    expect(store.get(restoreFailureProvider)).toBeNull();
+    expect(read(store, restoreFailureProvider)).toBeNull();
   });
 });
 
@@ -373,16 +374,16 @@ describe('a sign-out still running when the next sign-in begins', () => {
   async function expectSignedInAs(account: { id: number }): Promise<void> {
     await settle();
     expect(userOf(session.state)?.id).toBe(account.id);
-    const token = store.get(accessTokenProvider);
+    const token = read(store, accessTokenProvider);
     expect(token).not.toBeNull();
-    expect(await storageProvider.read(store).get('accessToken')).toBe(token);
+    expect(await read(store, storageProvider).get('accessToken')).toBe(token);
     expect(storedSecrets().length).toBeGreaterThan(0);
     expect(cachedKeys()).toContainEqual(bookingModulesKey(demo.id, demo.bookingId));
   }
 
   it('after a failed restore leaves the new session whole', async () => {
     await slowSignOut();
-    await storageProvider.read(store).set('accessToken', 'stale-token');
+    await read(store, storageProvider).set('accessToken', 'stale-token');
     store.set(accessTokenProvider, 'stale-token');
     await session.initialize();
     expect(userOf(session.state)).toBeNull();
@@ -413,7 +414,7 @@ describe('UserState.logout', () => {
     const pushTokenClearing = (await control.requests()).find(({ method }) => method === 'PATCH');
     expect(pushTokenClearing?.body).toEqual({ device_token: '' });
     expect(userOf(session.state)).toBeNull();
-    expect(store.get(accessTokenProvider)).toBeNull();
+    expect(read(store, accessTokenProvider)).toBeNull();
     expect(storedSecrets()).toEqual([]);
   });
 
@@ -426,14 +427,14 @@ describe('UserState.logout', () => {
     await settle();
 
     expect(userOf(session.state)).toBeNull();
-    expect(store.get(accessTokenProvider)).toBeNull();
+    expect(read(store, accessTokenProvider)).toBeNull();
     expect(storedSecrets()).toEqual([]);
     expect(cachedKeys()).toEqual([]);
   });
 
   it('leaves nothing of one user in the cache for the next', async () => {
     await signedIn();
-    const queryClient = queryClientProvider.read(store);
+    const queryClient = read(store, queryClientProvider);
     queryClient.setQueryData(userSurveysKey(demo.id, demo.bookingId), ['a survey']);
     queryClient.setQueryData(['anything else', demo.id], 'cached');
 
@@ -447,7 +448,7 @@ describe('UserState.logout', () => {
 
   it('drops the onboarding answers and goal order, so the next user sends none of them', async () => {
     await signedIn();
-    const onboarding = onboardingCreateProvider.read(store);
+    const onboarding = read(store, onboardingCreateProvider);
     onboarding.setGoalOrder([3, 1, 2]);
     onboarding.setOnboardingAnswer(OnboardingTag.fromJson({ ...onboardingTagJson, id: 3 }), '15');
 
@@ -460,14 +461,14 @@ describe('UserState.logout', () => {
   it('signs out once when several calls are refused with 401 at the same time', async () => {
     await signedIn();
     await fault('GET', '/api/v3/me', 401);
-    const users = store.get(userRepositoryProvider);
+    const users = read(store, userRepositoryProvider);
     const results = await Promise.allSettled([users.getUserGeneral(), users.getUserGeneral()]);
     expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected']);
 
     await vi.waitFor(() => expect(userOf(session.state)).toBeNull());
     await settle();
     expect(await countOf(`DELETE ${signOutPath}`)).toBe(1);
-    expect(store.get(accessTokenProvider)).toBeNull();
+    expect(read(store, accessTokenProvider)).toBeNull();
   });
 
   it('joins a sign-out that is already running', async () => {

@@ -10,7 +10,7 @@ import { platformProvider } from '../providers/platform_provider';
 import { queryClientProvider } from '../providers/query_client';
 import { authRepositoryProvider, userRepositoryProvider } from '../providers/repositories';
 import { storageProvider } from '../providers/storage_provider';
-import { type Provider, provider, type Store } from '../providers/store';
+import { type Provider, provider, read, type Store } from '../providers/store';
 import { accessTokenProvider } from '../providers/token_provider';
 import { keepOutOfReports } from '../utils/crash_reporter';
 import { restoreFailureProvider, restoreTimeoutMs, unansweredFailure, withTimeout } from './session_restore';
@@ -56,16 +56,16 @@ export class UserState extends StateNotifier<AsyncValue<User | null>> {
     this.store.set(restoreFailureProvider, null);
     this.state = AsyncValue.loading();
     try {
-      const token = await this.store.get(authRepositoryProvider).loginWithEmailAndPassword(email, password);
+      const token = await read(this.store, authRepositoryProvider).loginWithEmailAndPassword(email, password);
       keepOutOfReports(token.refreshToken);
-      const storage = storageProvider.read(this.store);
+      const storage = read(this.store, storageProvider);
       await storage.set('accessToken', token.accessToken);
       if (token.refreshToken === null) await storage.remove('refreshToken');
       else await storage.set('refreshToken', token.refreshToken);
       this.store.set(accessTokenProvider, token.accessToken);
 
       const user = await this.fetchUserData();
-      await activeBookingProvider.read(this.store).initialize(user.id);
+      await read(this.store, activeBookingProvider).initialize(user.id);
       await this.setDeviceInfo(user.id).catch(ignore);
       this.state = AsyncValue.data(user);
       if (chatOnlyGroups.has(user.groupId)) await this.options.goTo(chatLocation);
@@ -102,7 +102,7 @@ export class UserState extends StateNotifier<AsyncValue<User | null>> {
       return;
     }
     if (this.generation !== generation) return;
-    const retried = this.store.get(restoreFailureProvider) !== null;
+    const retried = read(this.store, restoreFailureProvider) !== null;
     this.store.set(restoreFailureProvider, null);
     await this.setDeviceInfo(user.id).catch(ignore);
     this.state = AsyncValue.data(user);
@@ -112,10 +112,10 @@ export class UserState extends StateNotifier<AsyncValue<User | null>> {
 
   /** The signed-in user with the active booking's onboarding flag; refreshes the modules. */
   async fetchUserData(): Promise<User> {
-    const users = this.store.get(userRepositoryProvider);
+    const users = read(this.store, userRepositoryProvider);
     const { id } = (await users.getUserGeneral()).data;
     const record = (await users.getSeller(id)).data;
-    const booking = await activeBookingProvider.read(this.store).initialize(id);
+    const booking = await read(this.store, activeBookingProvider).initialize(id);
     const user =
       booking === null ? record : record.copyWith({ onboardingComplete: booking.isOnboardingCompleted });
     await this.options.refreshModules(id);
@@ -123,7 +123,7 @@ export class UserState extends StateNotifier<AsyncValue<User | null>> {
   }
 
   async setDeviceInfo(userId: number): Promise<void> {
-    const platform = platformProvider.read(this.store);
+    const platform = read(this.store, platformProvider);
     const app = await platform.appInfo.getInfo();
     const device = await platform.deviceInfo.getInfo();
     const parameters = new UpdateDeviceDataParameters({
@@ -131,7 +131,7 @@ export class UserState extends StateNotifier<AsyncValue<User | null>> {
       appVersion: `${app.version}(${app.build})`,
       device: device.model,
     });
-    await this.store.get(userRepositoryProvider).sendDeviceData(parameters, userId);
+    await read(this.store, userRepositoryProvider).sendDeviceData(parameters, userId);
   }
 
   /**
@@ -156,14 +156,14 @@ export class UserState extends StateNotifier<AsyncValue<User | null>> {
       const session = this.state;
       const user = session.status === 'data' ? session.value : null;
       if (user !== null) {
-        void this.store.get(userRepositoryProvider).saveFirebaseToken('', user.id).catch(ignore);
+        void read(this.store, userRepositoryProvider).saveFirebaseToken('', user.id).catch(ignore);
       }
-      await this.store.get(authRepositoryProvider).logout().catch(ignore);
+      await read(this.store, authRepositoryProvider).logout().catch(ignore);
       if (superseded()) return;
       this.invalidateProviders();
       // Nothing one user fetched may be shown to the next.
-      queryClientProvider.read(this.store).clear();
-      activeBookingProvider.read(this.store).forgetReportedLanguage();
+      read(this.store, queryClientProvider).clear();
+      read(this.store, activeBookingProvider).forgetReportedLanguage();
       this.state = AsyncValue.data(null);
     } catch {
       if (superseded()) return;
@@ -171,7 +171,7 @@ export class UserState extends StateNotifier<AsyncValue<User | null>> {
     }
     this.store.set(restoreFailureProvider, null);
     this.store.set(accessTokenProvider, null);
-    void storageProvider.read(this.store).clear().catch(ignore);
+    void read(this.store, storageProvider).clear().catch(ignore);
     this.state = AsyncValue.data(null);
   }
 
@@ -179,7 +179,7 @@ export class UserState extends StateNotifier<AsyncValue<User | null>> {
   invalidateProviders(): void {
     const session = this.state;
     const userId = (session.status === 'data' ? session.value?.id : undefined) ?? 0;
-    const queryClient = queryClientProvider.read(this.store);
+    const queryClient = read(this.store, queryClientProvider);
     for (const queryKey of invalidationProvider(userId)) queryClient.removeQueries({ queryKey });
     this.options.forgetUserData();
   }

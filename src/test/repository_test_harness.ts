@@ -8,7 +8,7 @@ import { startTestBackend, type TestBackend } from '../../fake-backend/test_back
 import { loadEnv } from '../constants/env';
 import { ApiError } from '../models/error/api_error';
 import { httpClientProvider } from '../providers/http_client_provider';
-import { createAppStore, type Store } from '../providers/store';
+import { createAppStore, read, type Store } from '../providers/store';
 import { accessTokenProvider } from '../providers/token_provider';
 
 export const CLIENT_HEADER = 'brand-x';
@@ -60,7 +60,7 @@ export function fakeBackendHarness(email?: string): RepositoryHarness {
       token: issued.access_token,
       store,
     };
-    store.get(httpClientProvider).interceptors.response.use((reply) => {
+    read(store, httpClientProvider).interceptors.response.use((reply) => {
       current.lastReply = reply;
       return reply;
     });
@@ -80,7 +80,7 @@ export function fakeBackendHarness(email?: string): RepositoryHarness {
     get token() {
       return need(session).token;
     },
-    repository: (provider) => need(session).store.get(provider),
+    repository: (provider) => read(need(session).store, provider),
     async replyOf(call) {
       await call;
       return need(need(session).lastReply);

@@ -1,7 +1,7 @@
 import { essentialType } from '../platform/camera';
 import { videoPath } from '../platform/video_files';
 import { platformProvider } from '../providers/platform_provider';
-import type { Store } from '../providers/store';
+import { read, type Store } from '../providers/store';
 import { extensionOfMimeType, fileNameOf, isUploadableMimeType } from './video_helper';
 
 /** A recorded or picked video, kept in the videos folder until it is sent or replaced. */
@@ -27,17 +27,17 @@ export async function keepCapturedVideo(
   const mimeType = essentialType(video.type);
   if (!isUploadableMimeType(mimeType)) throw new Error(`Not a video the upload takes: ${video.type}`);
   const path = videoPath(`${capturePrefix}${now}.${extensionOfMimeType(mimeType)}`);
-  await platformProvider.read(store).videoFiles.write(path, video);
+  await read(store, platformProvider).videoFiles.write(path, video);
   return { path, mimeType };
 }
 
 export async function discardCapturedVideo(store: Store, path: string): Promise<void> {
-  await platformProvider.read(store).videoFiles.delete(path);
+  await read(store, platformProvider).videoFiles.delete(path);
 }
 
 /** Captures left by earlier visits of the recording screen. */
 export async function removeStaleCaptures(store: Store): Promise<void> {
-  const files = platformProvider.read(store).videoFiles;
+  const files = read(store, platformProvider).videoFiles;
   for (const path of await files.list()) {
     if (fileNameOf(path).startsWith(capturePrefix)) await files.delete(path);
   }

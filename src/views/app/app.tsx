@@ -1,8 +1,10 @@
 import { RouterProvider } from '@tanstack/react-router';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { applyTheme, lightTheme } from '../../constants/themes';
+import { useWatch } from '../../hooks/use_watch';
 import { localeProvider } from '../../models/locale/locale_providers';
+import { read } from '../../providers/store';
 import { syncRouterProvider } from '../../router/sync_router';
 import { restoreFailureProvider } from '../../states/session_restore';
 import { ReportSheetHost } from '../common/reporting/report_sheet';
@@ -23,9 +25,9 @@ export function blurOnTapOutside(event: Pick<PointerEvent, 'target'>): void {
 
 export function App() {
   const store = useStore();
-  const router = syncRouterProvider.read(store);
-  const locale = useAtomValue(localeProvider);
-  const restoreFailure = useAtomValue(restoreFailureProvider);
+  const router = read(store, syncRouterProvider);
+  const locale = useWatch(localeProvider);
+  const restoreFailure = useWatch(restoreFailureProvider);
   // The theme reads the brand's colours: a missing one fails the first view, as it should.
   useState(() => applyTheme(lightTheme()));
   useState(preloadStatusPictures);

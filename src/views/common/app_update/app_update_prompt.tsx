@@ -2,6 +2,7 @@ import { useStore } from 'jotai';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useLocalizations } from '../../../hooks/use_localizations';
 import { platformProvider } from '../../../providers/platform_provider';
+import { read } from '../../../providers/store';
 import { AlertDialog } from '../dialogs/alert_dialog';
 
 /** Offers the store's newer version, once per mount, over the page it wraps. */
@@ -12,8 +13,7 @@ export function AppUpdatePrompt({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let mounted = true;
-    void platformProvider
-      .read(store)
+    void read(store, platformProvider)
       .appUpdate.isUpdateAvailable()
       .then((available) => {
         if (mounted && available) setOffered(true);
@@ -25,8 +25,7 @@ export function AppUpdatePrompt({ children }: { children: ReactNode }) {
 
   const update = () => {
     setOffered(false);
-    void platformProvider
-      .read(store)
+    void read(store, platformProvider)
       .appUpdate.openAppStore()
       .catch(() => {});
   };

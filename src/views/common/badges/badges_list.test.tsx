@@ -6,7 +6,7 @@ import type { Platform } from '../../../platform/platform';
 import { webPreferences } from '../../../platform/preferences';
 import { BADGE_LAST_VIEWED_KEY, timestampProvider } from '../../../providers/badge_viewed_provider';
 import { platformProvider } from '../../../providers/platform_provider';
-import { createAppStore, type Store } from '../../../providers/store';
+import { createAppStore, read, type Store } from '../../../providers/store';
 import { BadgesList } from './badges_list';
 import { initialSort } from './initial_sort';
 
@@ -57,7 +57,7 @@ describe('BadgesList', () => {
     localStorage.setItem(`CapacitorStorage.${BADGE_LAST_VIEWED_KEY}`, '2024-05-09T12:00:00.000+02:00');
     store = createAppStore();
     platformProvider.override(store, { preferences: webPreferences() } as Platform);
-    await timestampProvider.read(store).loaded;
+    await read(store, timestampProvider).loaded;
   });
   afterEach(() => {
     cleanup();
@@ -81,7 +81,7 @@ describe('BadgesList', () => {
       '2024-05-09T12:00:00.000+02:00',
     );
     await act(async () => vi.advanceTimersByTime(1));
-    expect(timestampProvider.read(store).state?.getTime()).toBe(now.getTime() + 300);
+    expect(read(store, timestampProvider).state?.getTime()).toBe(now.getTime() + 300);
     expect(shown()).toEqual([2, 4, 1]);
 
     await act(async () => vi.advanceTimersByTime(699));

@@ -1,6 +1,7 @@
 import { AnimatePresence, MotionConfig, motion } from 'motion/react';
 import { useEffect, useMemo, useState } from 'react';
-import { useNotifier, useNotifierState } from '../../../hooks/use_listen';
+import { useNotifierState } from '../../../hooks/use_listen';
+import { useWatch } from '../../../hooks/use_watch';
 import type { ZarnBadge } from '../../../models/user/zarn_badge';
 import { timestampProvider } from '../../../providers/badge_viewed_provider';
 import styles from './badges_list.module.css';
@@ -20,7 +21,7 @@ export interface BadgesListProps {
  * the list is shown, the visit is saved and they slide to their place by date.
  */
 export function BadgesList({ badges }: BadgesListProps) {
-  const timestamp = useNotifier(timestampProvider);
+  const timestamp = useWatch(timestampProvider);
   const stored = useNotifierState(timestamp);
   const [lastViewedAtMount] = useState(() => stored ?? new Date());
   const [lastViewedAtResort, setLastViewedAtResort] = useState<Date | null>(null);

@@ -1,5 +1,5 @@
-import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
+import { useWatch } from '../../../hooks/use_watch';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import { localeProvider } from '../../../models/locale/locale_providers';
 import styles from './buttons.module.css';
@@ -19,7 +19,7 @@ export interface PlayButtonProps {
 
 /** A round button over a video. */
 export function PlayButton({ onPressed, opacity, size, iconSize, picture, label }: PlayButtonProps) {
-  const texts = lookupAppLocalizations(useAtomValue(localeProvider));
+  const texts = lookupAppLocalizations(useWatch(localeProvider));
   const percent = Math.round(Math.min(Math.max(opacity, 0), 1) * 100);
   return (
     <button

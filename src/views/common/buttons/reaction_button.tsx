@@ -1,5 +1,5 @@
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
+import { useWatch } from '../../../hooks/use_watch';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import { localeProvider } from '../../../models/locale/locale_providers';
 import { TintedSvg } from '../display/tinted_svg';
@@ -14,7 +14,7 @@ export interface ReactionButtonProps {
 
 /** A small round button that opens the emoji picker in a sheet; a choice closes it. */
 export function ReactionButton({ onEmojiSelected }: ReactionButtonProps) {
-  const texts = lookupAppLocalizations(useAtomValue(localeProvider));
+  const texts = lookupAppLocalizations(useWatch(localeProvider));
   const [open, setOpen] = useState(false);
   return (
     <>

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useWatch } from '../../../hooks/use_watch';
 import type { Session } from '../../../models/booking/session';
 import { localeProvider } from '../../../models/locale/locale_providers';
 import { assetUrl } from '../logos/asset_url';
@@ -14,7 +14,7 @@ export interface EventCardProps {
 
 /** A session of the programme: its day, its title, and the way to its stream. */
 export function EventCard({ session, active }: EventCardProps) {
-  const { languageCode } = useAtomValue(localeProvider);
+  const { languageCode } = useWatch(localeProvider);
   const openLink = useLinkOpener();
   const dates = eventDatesOf(session.startDate, languageCode);
   const link = session.blendedLearningLink;

@@ -9,6 +9,7 @@ import { selfHref } from '../../../models/core/links';
 import { activeModuleProvider } from '../../../providers/active_module_provider';
 import { platformProvider } from '../../../providers/platform_provider';
 import { bookingRepositoryProvider } from '../../../providers/repositories';
+import { read } from '../../../providers/store';
 import { push } from '../../../router/navigation';
 import { reportError } from '../../../utils/crash_reporter';
 import { ZarnToast } from '../toast/zarn_toast';
@@ -28,7 +29,7 @@ export function useToolOpener(setLoading: (loading: boolean) => void): (tool: Mo
 
   return useCallback(
     (tool: Module) => {
-      const links = platformProvider.read(store).links;
+      const links = read(store, platformProvider).links;
       const openOutside = async (url: string, report: boolean) => {
         const opened = await links.openExternal(url).catch(() => false);
         if (opened) return;
@@ -37,8 +38,7 @@ export function useToolOpener(setLoading: (loading: boolean) => void): (tool: Mo
       };
       // A failed fetch is reported by the HTTP client and shows nothing more.
       const fetchFile = (href: string) =>
-        store
-          .get(bookingRepositoryProvider)
+        read(store, bookingRepositoryProvider)
           .getFileAssignment(href)
           .catch(() => null);
 

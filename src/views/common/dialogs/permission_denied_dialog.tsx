@@ -2,6 +2,7 @@ import { useStore } from 'jotai';
 import { useLocalizations } from '../../../hooks/use_localizations';
 import type { MediaKind, MediaPermissions } from '../../../platform/media_permissions';
 import { platformProvider } from '../../../providers/platform_provider';
+import { read } from '../../../providers/store';
 import { AlertDialog } from './alert_dialog';
 
 /** The first of camera and microphone that is refused, asking where not yet granted; null when both are granted. */
@@ -29,8 +30,7 @@ export function PermissionDeniedDialog({ kind, onClose }: PermissionDeniedDialog
       : [texts.microphoneAccessDeniedTitle, texts.microphoneAccessDeniedText];
   const openSettings = () => {
     onClose();
-    platformProvider
-      .read(store)
+    read(store, platformProvider)
       .permissions.openAppSettings()
       .catch((error: unknown) => console.debug('The settings could not be opened', error));
   };

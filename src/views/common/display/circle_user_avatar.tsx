@@ -1,7 +1,7 @@
-import { useAtomValue } from 'jotai';
 import { type ReactNode, useState } from 'react';
 import { ZarnColors } from '../../../constants/colors';
 import { envOr } from '../../../constants/env';
+import { useWatch } from '../../../hooks/use_watch';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import { localeProvider } from '../../../models/locale/locale_providers';
 import { assetUrl } from '../logos/asset_url';
@@ -25,7 +25,7 @@ export function CircleUserAvatar({
   isLoading = false,
   showBorder = false,
 }: CircleUserAvatarProps) {
-  const texts = lookupAppLocalizations(useAtomValue(localeProvider));
+  const texts = lookupAppLocalizations(useWatch(localeProvider));
   // A picture that failed to load shows the default avatar until the address changes.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const url = imageUrl === '' ? null : (imageUrl ?? null);

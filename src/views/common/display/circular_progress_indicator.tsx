@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useWatch } from '../../../hooks/use_watch';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import { localeProvider } from '../../../models/locale/locale_providers';
 import styles from './circular_progress_indicator.module.css';
@@ -13,7 +13,7 @@ export interface CircularProgressIndicatorProps {
 
 /** An indeterminate spinning arc. */
 export function CircularProgressIndicator({ size, strokeWidth, color }: CircularProgressIndicatorProps) {
-  const texts = lookupAppLocalizations(useAtomValue(localeProvider));
+  const texts = lookupAppLocalizations(useWatch(localeProvider));
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return (

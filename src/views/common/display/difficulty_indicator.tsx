@@ -1,5 +1,5 @@
-import { useAtomValue } from 'jotai';
 import { envOr } from '../../../constants/env';
+import { useWatch } from '../../../hooks/use_watch';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import { localeProvider } from '../../../models/locale/locale_providers';
 import { assetUrl } from '../logos/asset_url';
@@ -24,7 +24,7 @@ export function DifficultyIndicator({
   label,
   alignment = MainAxisAlignment.center,
 }: DifficultyIndicatorProps) {
-  const texts = lookupAppLocalizations(useAtomValue(localeProvider));
+  const texts = lookupAppLocalizations(useWatch(localeProvider));
   const filled = envOr('ICON_DIFFICULTY_FILLED', '');
   const outline = envOr('ICON_DIFFICULTY_OUTLINE', '');
   const shown = Math.min(Math.max(Math.trunc(difficulty), 0), levels.length);

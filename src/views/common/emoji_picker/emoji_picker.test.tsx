@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { read } from '../../../providers/store';
 import { type Emoji, EmojiCategory, groupEmojis, loadEmojis } from './emoji_data';
 import { EmojiPicker } from './emoji_picker';
 import { recentEmojisLimit, recentEmojisProvider, withRecentEmoji } from './recent_emojis';
@@ -42,7 +43,7 @@ describe('EmojiPicker', () => {
       emoji: '😀',
       name: 'grinning face',
     });
-    expect(store.get(recentEmojisProvider).map((emoji) => emoji.emoji)).toEqual(['😀']);
+    expect(read(store, recentEmojisProvider).map((emoji) => emoji.emoji)).toEqual(['😀']);
 
     fireEvent.click(tab('Recently used'));
     expect(within(panel()).getByRole('button', { name: '😀' })).toBeTruthy();

@@ -1,5 +1,6 @@
-import { useAtom, useAtomValue } from 'jotai';
+import { useSetAtom } from 'jotai';
 import { type KeyboardEvent, useEffect, useId, useState } from 'react';
+import { useWatch } from '../../../hooks/use_watch';
 import { type AppLocalizations, lookupAppLocalizations } from '../../../l10n/app_localizations';
 import { localeProvider } from '../../../models/locale/locale_providers';
 import { CircularProgressIndicator } from '../display/circular_progress_indicator';
@@ -57,9 +58,10 @@ function categoryLabel(texts: AppLocalizations, category: EmojiCategory): string
 
 /** A grid of emojis by category, opening on the recently used ones; the category tabs sit at the bottom. */
 export function EmojiPicker({ onEmojiSelected }: EmojiPickerProps) {
-  const texts = lookupAppLocalizations(useAtomValue(localeProvider));
+  const texts = lookupAppLocalizations(useWatch(localeProvider));
   const [category, setCategory] = useState<EmojiCategory>(EmojiCategory.recent);
-  const [recents, setRecents] = useAtom(recentEmojisProvider);
+  const recents = useWatch(recentEmojisProvider);
+  const setRecents = useSetAtom(recentEmojisProvider);
   const emojiSet = useEmojiSet();
   const ids = useId();
   const tabId = (of: EmojiCategory) => `${ids}-tab-${of}`;

@@ -3,7 +3,7 @@ import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Platform } from '../../../platform/platform';
 import { platformProvider } from '../../../providers/platform_provider';
-import { createAppStore, type Store } from '../../../providers/store';
+import { createAppStore, read, type Store } from '../../../providers/store';
 import { videoRecordingProgressActiveDragProvider } from '../../../providers/video_recording_progress_active_drag_provider';
 import { videoRecordingProgressProvider } from '../../../providers/video_recording_progress_provider';
 import {
@@ -118,11 +118,11 @@ describe('FlickPlayer with the thumbnail strip', () => {
     loadMetadata(video, portrait);
     video.currentTime = 1.234;
     act(() => vi.advanceTimersByTime(250));
-    expect(store.get(videoRecordingProgressProvider)).toBe(1234);
+    expect(read(store, videoRecordingProgressProvider)).toBe(1234);
     store.set(videoRecordingProgressActiveDragProvider, true);
     video.currentTime = 2;
     act(() => vi.advanceTimersByTime(500));
-    expect(store.get(videoRecordingProgressProvider)).toBe(1234);
+    expect(read(store, videoRecordingProgressProvider)).toBe(1234);
   });
 
   it('seeks to the strip position only while it is dragged', async () => {

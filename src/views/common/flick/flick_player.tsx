@@ -1,9 +1,11 @@
 import { useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../../hooks/use_localizations';
+import { useWatch } from '../../../hooks/use_watch';
 import type { VideoController, VideoValue } from '../../../hooks/video_controller';
 import { useNetworkVideoController } from '../../../hooks/video_player_controller_hook';
 import { platformProvider } from '../../../providers/platform_provider';
+import { read } from '../../../providers/store';
 import { videoRecordingProgressActiveDragProvider } from '../../../providers/video_recording_progress_active_drag_provider';
 import { videoRecordingProgressProvider } from '../../../providers/video_recording_progress_provider';
 import { PlayButton } from '../buttons/play_button';
@@ -47,14 +49,14 @@ function useProgressSync(controller: VideoController | null, enabled: boolean): 
     if (!enabled || controller === null) return;
     const timer = setInterval(() => {
       const { initialized, playing } = controller.value;
-      if (!initialized || !playing || store.get(videoRecordingProgressActiveDragProvider)) return;
+      if (!initialized || !playing || read(store, videoRecordingProgressActiveDragProvider)) return;
       const position = controller.positionMs;
       if (import.meta.env.DEV) console.debug(`currentPosition: ${position}`);
       store.set(videoRecordingProgressProvider, Math.max(0, position));
     }, POSITION_REPORT_MS);
     const unfollow = store.sub(videoRecordingProgressProvider, () => {
-      if (controller.value.initialized && store.get(videoRecordingProgressActiveDragProvider)) {
-        controller.seekTo(Math.max(0, store.get(videoRecordingProgressProvider)));
+      if (controller.value.initialized && read(store, videoRecordingProgressActiveDragProvider)) {
+        controller.seekTo(Math.max(0, read(store, videoRecordingProgressProvider)));
       }
     });
     return () => {
@@ -66,7 +68,7 @@ function useProgressSync(controller: VideoController | null, enabled: boolean): 
 
 /** Landscape while the video is wider than tall; portrait again when the player goes. */
 function useRotateWithVideo(value: VideoValue, enabled: boolean): void {
-  const orientation = platformProvider.read(useStore()).orientation;
+  const orientation = useWatch(platformProvider).orientation;
   const landscape = enabled && value.width > value.height;
   useEffect(() => {
     if (!enabled) return;
@@ -121,8 +123,7 @@ function PlayerFrame({
   }, [value.playing]);
 
   useEffect(() => {
-    platformProvider
-      .read(store)
+    read(store, platformProvider)
       .keepAwake.keepAwake()
       .catch(() => {});
   }, [store]);

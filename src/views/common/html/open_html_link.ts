@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
 import { platformProvider } from '../../../providers/platform_provider';
-import type { Store } from '../../../providers/store';
+import { read, type Store } from '../../../providers/store';
 import { reportError } from '../../../utils/crash_reporter';
 
 /**
@@ -11,7 +11,7 @@ import { reportError } from '../../../utils/crash_reporter';
 export async function openHtmlLink(store: Store, url: string, reportedAs = url): Promise<void> {
   let opened = false;
   try {
-    opened = await platformProvider.read(store).links.openExternal(url);
+    opened = await read(store, platformProvider).links.openExternal(url);
   } catch {
     // Counts as not opened.
   }

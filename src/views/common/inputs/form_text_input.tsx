@@ -1,5 +1,5 @@
-import { useAtomValue } from 'jotai';
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useId, useState } from 'react';
+import { useWatch } from '../../../hooks/use_watch';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import { localeProvider } from '../../../models/locale/locale_providers';
 import styles from './form_text_input.module.css';
@@ -73,7 +73,7 @@ export function FormTextInput({
   enabled = true,
   autoComplete,
 }: FormTextInputProps) {
-  const texts = lookupAppLocalizations(useAtomValue(localeProvider));
+  const texts = lookupAppLocalizations(useWatch(localeProvider));
   const id = useId();
   const errorId = `${id}-error`;
   // Set once: the caller changing `obscureText` later does not hide a shown text again.

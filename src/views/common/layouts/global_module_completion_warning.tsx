@@ -5,6 +5,7 @@ import { routeLocations } from '../../../constants/route_locations';
 import { fetchJourneyDataProvider } from '../../../providers/fetch_journey_data_provider';
 import { useModuleCompletionStatus } from '../../../providers/module_completion_provider';
 import { queryClientProvider, refreshInBackground } from '../../../providers/query_client';
+import { read } from '../../../providers/store';
 import { go, topLocation } from '../../../router/navigation';
 import { assetUrl } from '../logos/asset_url';
 import { completionBadgeOf } from './completion_badge';
@@ -28,7 +29,7 @@ export function GlobalModuleCompletionWarning() {
       const seconds = Math.trunc((deadline - Date.now()) / 1000);
       setSecondsLeft(seconds);
       if (seconds >= 1) return;
-      refreshInBackground(queryClientProvider.read(store), fetchJourneyDataProvider(store));
+      refreshInBackground(read(store, queryClientProvider), fetchJourneyDataProvider(store));
       clearInterval(timer);
       if (mounted && topLocation(router) === routeLocations.ReviewPage) {
         void go(router, routeLocations.JourneyPage);

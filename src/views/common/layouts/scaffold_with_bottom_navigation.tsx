@@ -1,11 +1,12 @@
 import { useRouter } from '@tanstack/react-router';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { envOr } from '../../../constants/env';
 import { routeLocations } from '../../../constants/route_locations';
 import { type AppLifecycleState, useAppLifecycleState } from '../../../hooks/use_app_lifecycle';
 import { useListen, useNotifierState } from '../../../hooks/use_listen';
 import { useLocalizations } from '../../../hooks/use_localizations';
+import { useWatch } from '../../../hooks/use_watch';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { AsyncValue } from '../../../models/async_value';
 import { authProvider } from '../../../providers/auth_provider';
@@ -15,7 +16,7 @@ import { localVideoProvider } from '../../../providers/local_video_provider';
 import { modulesVideoProvider } from '../../../providers/modules_video_provider';
 import { platformProvider } from '../../../providers/platform_provider';
 import { queryClientProvider, refetchInBackground } from '../../../providers/query_client';
-import type { Store } from '../../../providers/store';
+import { read, type Store } from '../../../providers/store';
 import { uploadVideoProvider } from '../../../providers/upload_video_provider';
 import { videoFullscreenProvider } from '../../../providers/video_fullscreen_provider';
 import { go, useTopLocation } from '../../../router/navigation';
@@ -46,8 +47,8 @@ export function ScaffoldWithBottomNavigation({ child }: ScaffoldWithBottomNaviga
   const texts = useLocalizations();
   const location = useTopLocation();
   const lifecycleState = useAppLifecycleState();
-  const videoFullscreen = useAtomValue(videoFullscreenProvider);
-  const user = AsyncValue.valueOrNull(useNotifierState(authProvider.read(store)));
+  const videoFullscreen = useWatch(videoFullscreenProvider);
+  const user = AsyncValue.valueOrNull(useNotifierState(read(store, authProvider)));
 
   const tabIndex = useRef(0);
   tabIndex.current = tabIndexFor(location, tabIndex.current);
@@ -57,7 +58,7 @@ export function ScaffoldWithBottomNavigation({ child }: ScaffoldWithBottomNaviga
   // Either joins a read already running (the journey page's own, a sign-in's), rather than sending it twice.
   useEffect(() => {
     if (location === routeLocations.JourneyPage) {
-      refetchInBackground(queryClientProvider.read(store), fetchUserSurveysProvider(store));
+      refetchInBackground(read(store, queryClientProvider), fetchUserSurveysProvider(store));
     }
   }, [store, location]);
 
@@ -127,13 +128,13 @@ export function ScaffoldWithBottomNavigation({ child }: ScaffoldWithBottomNaviga
 function useJourneyRefreshInForeground(store: Store, lifecycleState: AppLifecycleState): void {
   useEffect(() => {
     if (lifecycleState === 'resumed')
-      refetchInBackground(queryClientProvider.read(store), fetchJourneyDataProvider(store));
+      refetchInBackground(read(store, queryClientProvider), fetchJourneyDataProvider(store));
   }, [store, lifecycleState]);
 }
 
 /** A toast on each change into an upload error; "Repeat" retries the video kept for today. */
 function useUploadErrorToasts(store: Store, texts: AppLocalizations): void {
-  useListen(uploadVideoProvider.read(store), (previous, next) => {
+  useListen(read(store, uploadVideoProvider), (previous, next) => {
     if (next.error === null || previous.error !== null) return;
     const toast = uploadErrorToastOf(next.error, texts);
     if (!toast.retry) {
@@ -149,9 +150,9 @@ function useUploadErrorToasts(store: Store, texts: AppLocalizations): void {
 }
 
 function retryPendingVideo(store: Store): void {
-  const pending = store.get(localVideoProvider);
+  const pending = read(store, localVideoProvider);
   if (pending === null) return;
-  void modulesVideoProvider.read(store).retry(pending);
+  void read(store, modulesVideoProvider).retry(pending);
 }
 
 /**
@@ -160,14 +161,14 @@ function retryPendingVideo(store: Store): void {
  */
 /** The rooted-device check; a failed detection counts as not rooted. */
 function initPlatformState(store: Store): Promise<boolean> {
-  return platformProvider.read(store).rootCheck.isRooted();
+  return read(store, platformProvider).rootCheck.isRooted();
 }
 
 function useShellCreation(store: Store) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     let mounted = true;
-    void pushMessagesProvider.read(store).initFirebaseMessaging();
+    void read(store, pushMessagesProvider).initFirebaseMessaging();
     void initPlatformState(store).then((rooted) => {
       if (mounted && rooted) setShown(true);
     });

@@ -5,7 +5,7 @@ import { loadEnv } from '../../../constants/env';
 import { germanDE } from '../../../models/locale/app_locale';
 import type { Platform } from '../../../platform/platform';
 import { platformProvider } from '../../../providers/platform_provider';
-import { createAppStore, type Store } from '../../../providers/store';
+import { createAppStore, read, type Store } from '../../../providers/store';
 import { localeStateProvider } from '../../../states/locale_state';
 import { ReportSheetHost } from './report_sheet';
 import { reportMailLink, sendEmail, settingModalBottomSheet } from './reporting';
@@ -61,7 +61,7 @@ describe('settingModalBottomSheet', () => {
   });
 
   it('says "Abbrechen" in German', () => {
-    act(() => localeStateProvider.read(store).setLocale(germanDE));
+    act(() => read(store, localeStateProvider).setLocale(germanDE));
     openSheet();
     expect(sheetButtons()).toEqual(['Block user', 'Report video', 'Abbrechen']);
   });

@@ -1,12 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useLocalizations } from '../../../hooks/use_localizations';
+import { useWatch } from '../../../hooks/use_watch';
 import { BottomSheet } from '../bottom_sheet/bottom_sheet';
 import styles from './report_sheet.module.css';
 import { type ReportSheetTexts, reportSheetProvider, sendEmail } from './reporting';
 
 /** The overlay of the report sheet; the root view mounts it once. */
 export function ReportSheetHost() {
-  const sheet = reportSheetProvider.read(useStore());
+  const sheet = useWatch(reportSheetProvider);
   const texts = useAtomValue(sheet.atom);
   if (texts === null) return null;
   return <ReportSheet texts={texts} onClose={() => sheet.close()} />;

@@ -1,6 +1,6 @@
 import { envOr } from '../../../constants/env';
 import { platformProvider } from '../../../providers/platform_provider';
-import { type Provider, provider, type Store } from '../../../providers/store';
+import { type Provider, provider, read, type Store } from '../../../providers/store';
 import { StateNotifier } from '../../../states/state_notifier';
 
 /** Subjects are composed by the caller; titles are what the sheet shows. */
@@ -36,7 +36,7 @@ export function reportMailLink(subject: string): string {
 /** Without a mail app nothing opens; that is not an error worth showing. */
 export async function sendEmail(store: Store, subject: string): Promise<void> {
   try {
-    await platformProvider.read(store).links.openExternal(reportMailLink(subject));
+    await read(store, platformProvider).links.openExternal(reportMailLink(subject));
   } catch {
     // Ignored on purpose: the sheet closes either way.
   }
@@ -67,5 +67,5 @@ export const reportSheetProvider: Provider<ReportSheetNotifier> = provider(
 
 /** Shows the block-or-report sheet over the current screen. */
 export function settingModalBottomSheet(store: Store, texts: ReportSheetTexts): void {
-  reportSheetProvider.read(store).open(texts);
+  read(store, reportSheetProvider).open(texts);
 }

@@ -1,5 +1,5 @@
-import { useAtomValue } from 'jotai';
 import { lightTheme } from '../../../constants/themes';
+import { useWatch } from '../../../hooks/use_watch';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import { localeProvider } from '../../../models/locale/locale_providers';
 import { assetUrl } from '../logos/asset_url';
@@ -8,7 +8,7 @@ import styles from './status_views.module.css';
 
 /** Shown for a failed backend call while the phone has no connection. */
 export function NoConnectionView() {
-  const texts = lookupAppLocalizations(useAtomValue(localeProvider));
+  const texts = lookupAppLocalizations(useWatch(localeProvider));
   return (
     <div className={styles.column}>
       <img

@@ -11,7 +11,7 @@ import { germanDE } from '../../../models/locale/app_locale';
 import type { Platform } from '../../../platform/platform';
 import { platformProvider } from '../../../providers/platform_provider';
 import { createQueryClient } from '../../../providers/query_client';
-import { createAppStore, type Store } from '../../../providers/store';
+import { createAppStore, read, type Store } from '../../../providers/store';
 import { localeStateProvider } from '../../../states/locale_state';
 import { reportError } from '../../../utils/crash_reporter';
 import { ToastHost } from '../toast/toast_host';
@@ -57,7 +57,7 @@ function renderInStore(view: ReactNode) {
 }
 
 function shownToast() {
-  return toastQueueProvider.read(store).state.shown;
+  return read(store, toastQueueProvider).state.shown;
 }
 
 /** Lets the connectivity check and the effects after it run. */
@@ -248,12 +248,12 @@ describe('ResponseBuilder with an error', () => {
     const first = apiError(400);
     const { rerender } = renderInStore(builder({ value: AsyncValue.error(first) }));
     await settle();
-    act(() => toastQueueProvider.read(store).removeShown());
+    act(() => read(store, toastQueueProvider).removeShown());
     await settle();
 
     rerender(builder({ value: AsyncValue.error(first), padding: 8 }));
     rerender(builder({ value: AsyncValue.error(first, 'another stack') }));
-    act(() => localeStateProvider.read(store).setLocale(germanDE));
+    act(() => read(store, localeStateProvider).setLocale(germanDE));
     await settle();
     expect(reportError).toHaveBeenCalledOnce();
     expect(isConnected).toHaveBeenCalledOnce();
@@ -299,7 +299,7 @@ describe('ResponseBuilder with an error', () => {
   });
 
   it('speaks German', async () => {
-    localeStateProvider.read(store).setLocale(germanDE);
+    read(store, localeStateProvider).setLocale(germanDE);
     isConnected.mockResolvedValue(false);
     const { rerender } = renderInStore(builder({ value: AsyncValue.error(apiError(400)) }));
     await settle();
@@ -311,7 +311,7 @@ describe('ResponseBuilder with an error', () => {
     await settle();
     expect(screen.getByRole('img', { name: 'Ein Fehler ist aufgetreten.' })).toBeDefined();
     // The new error toast waits behind the one on screen.
-    expect(toastQueueProvider.read(store).state.waiting.map((toast) => toast.content)).toMatchObject([
+    expect(read(store, toastQueueProvider).state.waiting.map((toast) => toast.content)).toMatchObject([
       { message: 'Es ist ein Fehler aufgetreten.\nVersuche es später erneut (400).' },
     ]);
   });

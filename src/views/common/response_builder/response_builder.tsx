@@ -1,10 +1,12 @@
 import { isAxiosError } from 'axios';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useWatch } from '../../../hooks/use_watch';
 import { type AppLocalizations, lookupAppLocalizations } from '../../../l10n/app_localizations';
 import type { AsyncValue } from '../../../models/async_value';
 import { localeProvider } from '../../../models/locale/locale_providers';
 import { platformProvider } from '../../../providers/platform_provider';
+import { read } from '../../../providers/store';
 import { reportError } from '../../../utils/crash_reporter';
 import { ErrorHelper } from '../../../utils/error_helper';
 import { ZarnToast } from '../toast/zarn_toast';
@@ -87,7 +89,7 @@ function startRefresh(refresh: () => unknown): void {
  */
 function useErrorReaction(error: unknown, stack: string): ErrorDisplay {
   const store = useStore();
-  const texts = lookupAppLocalizations(useAtomValue(localeProvider));
+  const texts = lookupAppLocalizations(useWatch(localeProvider));
   const isHttpError = isAxiosError(error);
   const [check, setCheck] = useState<{ error: unknown; connected: boolean } | null>(null);
   const connected = !isHttpError ? true : check?.error === error ? check.connected : null;
@@ -113,8 +115,7 @@ function useErrorReaction(error: unknown, stack: string): ErrorDisplay {
     if (!isHttpError) return;
     if (asked.current?.error !== error) {
       // A check that fails proves no outage: the error is shown as it is.
-      const connected = platformProvider
-        .read(store)
+      const connected = read(store, platformProvider)
         .connectivity.isConnected()
         .catch(() => true);
       asked.current = { error, connected };

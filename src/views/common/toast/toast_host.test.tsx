@@ -3,7 +3,7 @@ import { Provider } from 'jotai';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadEnv } from '../../../constants/env';
 import { germanDE } from '../../../models/locale/app_locale';
-import { createAppStore, type Store } from '../../../providers/store';
+import { createAppStore, read, type Store } from '../../../providers/store';
 import { localeStateProvider } from '../../../states/locale_state';
 import { toastFadeMs } from '../../../states/toast_queue';
 import { ToastHost } from './toast_host';
@@ -54,7 +54,7 @@ describe('ZarnToast.showError', () => {
     const alert = screen.getByRole('alert');
     expect(alert.textContent).toContain('Something failed.\nPlease try again.');
     expect(alert.querySelector('svg')).not.toBeNull();
-    expect(toastQueueProvider.read(store).state.shown).toMatchObject({ gravity: 'top', dismissible: false });
+    expect(read(store, toastQueueProvider).state.shown).toMatchObject({ gravity: 'top', dismissible: false });
     advance(5000 + toastFadeMs - 1);
     expect(screen.queryByRole('alert')).not.toBeNull();
     advance(1);
@@ -66,7 +66,7 @@ describe('ZarnToast.showError', () => {
     const alert = screen.getByRole('alert');
     // Only the close button's icon is left.
     expect(alert.querySelectorAll('svg')).toHaveLength(1);
-    expect(toastQueueProvider.read(store).state.shown?.gravity).toBe('bottom');
+    expect(read(store, toastQueueProvider).state.shown?.gravity).toBe('bottom');
   });
 
   it.each([
@@ -87,7 +87,7 @@ describe('ZarnToast.showError', () => {
     const seen: Array<unknown> = [];
     showError('Upload failed', {
       buttonTitle: 'Repeat',
-      onButtonPressed: () => seen.push(toastQueueProvider.read(store).state.shown),
+      onButtonPressed: () => seen.push(read(store, toastQueueProvider).state.shown),
     });
     fireEvent.click(screen.getByRole('button', { name: 'Repeat' }));
     expect(seen).toEqual([null]);
@@ -148,7 +148,7 @@ describe('ZarnToast.showCustom', () => {
   });
 
   it('names the close button in the chosen language', () => {
-    act(() => localeStateProvider.read(store).setLocale(germanDE));
+    act(() => read(store, localeStateProvider).setLocale(germanDE));
     showCustom('Eins');
     expect(screen.getByRole('button', { name: 'Schließen' })).not.toBeNull();
   });

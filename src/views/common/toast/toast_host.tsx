@@ -1,7 +1,8 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { type CSSProperties, type PointerEvent, useRef, useState } from 'react';
 import { ZarnColors } from '../../../constants/colors';
 import { TextStyles } from '../../../constants/fonts';
+import { useWatch } from '../../../hooks/use_watch';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import { localeProvider } from '../../../models/locale/locale_providers';
 import { assetUrl } from '../logos/asset_url';
@@ -11,7 +12,7 @@ import { toastQueueProvider, type ZarnToastContent } from './zarn_toast';
 
 /** The overlay of the store's toasts; the root view mounts it once. */
 export function ToastHost() {
-  const queue = toastQueueProvider.read(useStore());
+  const queue = useWatch(toastQueueProvider);
   const { shown, fading } = useAtomValue(queue.atom);
   if (shown === null) return null;
   return (
@@ -35,7 +36,7 @@ interface ToastProps {
 }
 
 function Toast({ content, fading, dismissible, onRemove }: ToastProps) {
-  const localizations = lookupAppLocalizations(useAtomValue(localeProvider));
+  const localizations = lookupAppLocalizations(useWatch(localeProvider));
   const swipe = useSwipeToDismiss(dismissible, onRemove);
   const isError = content.kind === 'error';
   return (

@@ -7,6 +7,7 @@ import type { Module } from '../../../models/booking/module';
 import { fetchModuleFeedbackProvider } from '../../../providers/fetch_module_feedback_provider';
 import { fetchModuleToolsProvider } from '../../../providers/fetch_module_tools_provider';
 import { queryClientProvider, refreshQuery } from '../../../providers/query_client';
+import { read } from '../../../providers/store';
 import { pop } from '../../../router/navigation';
 import { TintedSvg } from '../../common/display/tinted_svg';
 import { useUpperCase } from '../../common/display/use_upper_case';
@@ -79,7 +80,7 @@ function Challenge({ module, back, review, title }: ChallengeProps) {
   // The tab bar reports real changes only, so this runs once per return to the task.
   const onIndexChanged = (index: number) => {
     if (index !== 0) return;
-    const client = queryClientProvider.read(store);
+    const client = read(store, queryClientProvider);
     refreshQuery(client, fetchModuleToolsProvider(store, module.id)).catch(() => {});
     refreshQuery(client, fetchModuleFeedbackProvider(store, module.id)).catch(() => {});
   };

@@ -6,6 +6,7 @@ import {
   useFetchChatChannels,
 } from '../../../providers/fetch_chat_channels_provider';
 import { queryClientProvider, refreshQuery } from '../../../providers/query_client';
+import { read } from '../../../providers/store';
 import { AppScaffold } from '../../common/layout/app_scaffold';
 import { useTopInset } from '../../common/layout/top_inset';
 import { ZarnAppBar } from '../../common/layout/zarn_app_bar';
@@ -21,7 +22,7 @@ export function ChatPage() {
   // Messages may have come in while the app was in the background.
   useAppLifecycle({
     onResumeAfterPause: () => {
-      refreshQuery(queryClientProvider.read(store), fetchChatChannelsProvider(store)).catch(() => {
+      refreshQuery(read(store, queryClientProvider), fetchChatChannelsProvider(store)).catch(() => {
         // The failed fetch shows as the list's error.
       });
     },

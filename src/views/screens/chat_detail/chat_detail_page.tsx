@@ -3,7 +3,7 @@ import { type MouseEvent, useState } from 'react';
 import { routeLocations } from '../../../constants/route_locations';
 import { useLocalizations } from '../../../hooks/use_localizations';
 import { AsyncValue } from '../../../models/async_value';
-import { useChatMessages } from '../../../providers/chat_messages_provider';
+import { chatMessagesProvider, useChatMessages } from '../../../providers/chat_messages_provider';
 import { AppBarButton, BackChevronButton } from '../../common/layout/app_bar_button';
 import { AppScaffold } from '../../common/layout/app_scaffold';
 import { useTopInset } from '../../common/layout/top_inset';
@@ -35,7 +35,8 @@ function hideKeyboardOnEmptyTap(event: MouseEvent): void {
 export function ChatDetailPage({ channelId, title, unread }: ChatDetailPageProps) {
   const store = useStore();
   const texts = useLocalizations();
-  const { state, notifier } = useChatMessages(channelId);
+  const state = useChatMessages(channelId);
+  const notifier = chatMessagesProvider(store, channelId);
   const [controller] = useState(() => new ChatScrollController());
   const top = appBarHeight(useTopInset(), false);
   const shownTitle = title ?? AsyncValue.valueOrNull(state)?.channel.title ?? '';

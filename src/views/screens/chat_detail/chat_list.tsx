@@ -6,6 +6,7 @@ import type { ChatData } from '../../../models/chat/chat_data';
 import type { ChatMessage } from '../../../models/chat/chat_message';
 import { refreshChatMessages } from '../../../providers/chat_messages_provider';
 import { chatLocalMessageProvider, chatSocketProvider } from '../../../providers/chat_socket_provider';
+import { read } from '../../../providers/store';
 import styles from './chat_list.module.css';
 import { firstUnreadIndex, receivedMessage, withEcho, withReactionsOf } from './chat_list_rules';
 import { ChatMessageView } from './chat_message_view';
@@ -68,7 +69,7 @@ export function ChatList({ data, controller, channelId, unread, title }: ChatLis
 
   useEffect(
     () =>
-      chatSocketProvider.read(store).onChatMessageReceived((payload) => {
+      read(store, chatSocketProvider).onChatMessageReceived((payload) => {
         const message = receivedMessage(listed.current, payload, channelId, paused.current);
         if (message !== null) append([...listed.current, message]);
       }),
@@ -79,7 +80,7 @@ export function ChatList({ data, controller, channelId, unread, title }: ChatLis
   useEffect(
     () =>
       store.sub(chatLocalMessageProvider, () => {
-        const echo = store.get(chatLocalMessageProvider);
+        const echo = read(store, chatLocalMessageProvider);
         if (echo !== null) append(withEcho(listed.current, echo));
       }),
     [store, append],

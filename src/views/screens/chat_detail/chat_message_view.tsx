@@ -8,7 +8,7 @@ import type { ChatMessage } from '../../../models/chat/chat_message';
 import type { ChatUser } from '../../../models/chat/chat_user';
 import type { User } from '../../../models/user/user';
 import type { ItemReactionCount } from '../../../models/video/item_reaction_count';
-import { useChatMessage } from '../../../providers/chat_message_provider';
+import { chatMessageProvider, useChatMessage } from '../../../providers/chat_message_provider';
 import { BottomSheet } from '../../common/bottom_sheet/bottom_sheet';
 import { ReactionButton } from '../../common/buttons/reaction_button';
 import { ChatReactionRow, UserPicture } from '../../common/display/chat_reaction_row';
@@ -70,7 +70,8 @@ function SignedInMessageView({
 }: ChatMessageViewProps & { user: User }) {
   const store = useStore();
   const texts = useLocalizations();
-  const { state, notifier } = useChatMessage(message);
+  const state = useChatMessage(message);
+  const notifier = chatMessageProvider(store, message);
   const [showReactions, setShowReactions] = useState(false);
   useListen(notifier, (_, next) => {
     if (next.status === 'data') onChanged(next.value);

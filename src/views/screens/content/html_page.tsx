@@ -1,7 +1,7 @@
 import { useRouter } from '@tanstack/react-router';
-import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { routeLocations } from '../../../constants/route_locations';
+import { useWatch } from '../../../hooks/use_watch';
 import { activeModuleProvider } from '../../../providers/active_module_provider';
 import { go } from '../../../router/navigation';
 import { AppScaffold } from '../../common/layout/app_scaffold';
@@ -12,7 +12,7 @@ import { ContentPageLayout } from './content_page_layout';
  * Without one (a reload forgets it) the page leads back to the journey.
  */
 export function HtmlPage() {
-  const module = useAtomValue(activeModuleProvider);
+  const module = useWatch(activeModuleProvider);
   const router = useRouter();
   useEffect(() => {
     if (module === null) void go(router, routeLocations.JourneyPage);

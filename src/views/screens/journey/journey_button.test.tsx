@@ -6,7 +6,7 @@ import { loadEnv } from '../../../constants/env';
 import { Module } from '../../../models/booking/module';
 import type { Platform } from '../../../platform/platform';
 import { platformProvider } from '../../../providers/platform_provider';
-import { createAppStore, type Store } from '../../../providers/store';
+import { createAppStore, read, type Store } from '../../../providers/store';
 import { moduleJson } from '../../../test/fixtures/booking_module_survey';
 import { toastQueueProvider } from '../../common/toast/zarn_toast';
 import { JourneyButton } from './journey_button';
@@ -44,7 +44,7 @@ const joinSession = (link: string | null): JourneyButtonContent => ({
   target: { kind: 'session', link },
 });
 
-const toastText = (store: Store) => toastQueueProvider.read(store).state.shown?.content.message ?? null;
+const toastText = (store: Store) => read(store, toastQueueProvider).state.shown?.content.message ?? null;
 
 describe('JourneyButton "Join Session"', () => {
   it('opens the session link outside the app', async () => {

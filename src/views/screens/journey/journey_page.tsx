@@ -15,6 +15,7 @@ import {
 } from '../../../providers/fetch_user_surveys_provider';
 import { queryClientProvider, refreshQuery } from '../../../providers/query_client';
 import { useSortedEvents } from '../../../providers/sorted_events_provider';
+import { read } from '../../../providers/store';
 import { TintedSvg } from '../../common/display/tinted_svg';
 import { AppScaffold } from '../../common/layout/app_scaffold';
 import { ResponseBuilder } from '../../common/response_builder/response_builder';
@@ -53,7 +54,7 @@ function useSurveyRefreshOnResume(): void {
   const store = useStore();
   useAppLifecycle({
     onResumeAfterPause: () => {
-      refreshQuery(queryClientProvider.read(store), fetchUserSurveysProvider(store)).catch(() => {});
+      refreshQuery(read(store, queryClientProvider), fetchUserSurveysProvider(store)).catch(() => {});
     },
   });
 }

@@ -7,7 +7,7 @@ import { startTestBackend, type TestBackend } from '../../../../fake-backend/tes
 import { loadEnv } from '../../../constants/env';
 import { createPlatform } from '../../../platform/platform';
 import { platformProvider } from '../../../providers/platform_provider';
-import { createAppStore, type Store } from '../../../providers/store';
+import { createAppStore, read, type Store } from '../../../providers/store';
 import { push, topLocation } from '../../../router/navigation';
 import { type AppRouter, createAppRouter } from '../../../router/sync_router';
 import { wireStore } from '../../../wiring';
@@ -121,7 +121,7 @@ describe('LoginPage', () => {
     await waitFor(() => expect(button('LOGIN').disabled).toBe(false));
     expect((await requestsTo('/api/v3/auth/token')).length).toBe(1);
     expect(failureNotice()).toBeNull();
-    expect(toastQueueProvider.read(store).state.shown).toBeNull();
+    expect(read(store, toastQueueProvider).state.shown).toBeNull();
     expect(topLocation(router)).toBe('/login');
   });
 

@@ -1,8 +1,9 @@
 import { useRouter } from '@tanstack/react-router';
 import { useState } from 'react';
 import { routeLocations } from '../../../constants/route_locations';
-import { useNotifier, useNotifierState } from '../../../hooks/use_listen';
+import { useNotifierState } from '../../../hooks/use_listen';
 import { useLocalizations } from '../../../hooks/use_localizations';
+import { useWatch } from '../../../hooks/use_watch';
 import { go, pop } from '../../../router/navigation';
 import { passwordForgetProvider } from '../../../states/password_forget_state';
 import { isEmail } from '../../../utils/is_email';
@@ -18,7 +19,7 @@ import { useRecoveryErrors } from './use_recovery_errors';
 export function PasswordForget() {
   const texts = useLocalizations();
   const router = useRouter();
-  const passwordForget = useNotifier(passwordForgetProvider);
+  const passwordForget = useWatch(passwordForgetProvider);
   const request = useNotifierState(passwordForget);
   const [email, setEmail] = useState('');
   useRecoveryErrors(passwordForget);

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { routeLocations } from '../../../constants/route_locations';
-import { useNotifier, useNotifierState } from '../../../hooks/use_listen';
+import { useNotifierState } from '../../../hooks/use_listen';
 import { useLocalizations } from '../../../hooks/use_localizations';
+import { useWatch } from '../../../hooks/use_watch';
 import { passwordResetProvider } from '../../../states/password_reset_state';
 import { Gap } from './gap';
 import { hideKeyboard } from './hide_keyboard';
@@ -20,7 +21,7 @@ function bothLongEnough(password: string, repetition: string): boolean {
 /** The new-password form, reached only by its address. */
 export function PasswordReset() {
   const texts = useLocalizations();
-  const passwordReset = useNotifier(passwordResetProvider);
+  const passwordReset = useWatch(passwordResetProvider);
   const step = useNotifierState(passwordReset);
   const [password, setPassword] = useState('');
   const [repetition, setRepetition] = useState('');

@@ -1,7 +1,8 @@
 import { Config } from '../../../constants/config';
-import { useNotifier, useNotifierState } from '../../../hooks/use_listen';
+import { useNotifierState } from '../../../hooks/use_listen';
 import { useLocalizations } from '../../../hooks/use_localizations';
 import { useViewContext } from '../../../hooks/use_view_context';
+import { useWatch } from '../../../hooks/use_watch';
 import { avatarChangeProvider } from '../../../states/avatar_change_state';
 import { CircleUserAvatar } from '../../common/display/circle_user_avatar';
 import { useSessionUser } from '../profile_settings/session_user';
@@ -21,7 +22,7 @@ export function ownPicture(profilePicUrl: string | null | undefined): string | n
 export function OnboardingAvatar({ next }: { readonly next: () => void }) {
   const texts = useLocalizations();
   const context = useViewContext();
-  const avatarChange = useNotifier(avatarChangeProvider);
+  const avatarChange = useWatch(avatarChangeProvider);
   const loading = useNotifierState(avatarChange).status === 'loading';
   const picture = ownPicture(useSessionUser()?.profilePicUrl);
   return (

@@ -20,8 +20,8 @@ import {
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { useState } from 'react';
-import { useNotifier } from '../../../hooks/use_listen';
 import { useLocalizations } from '../../../hooks/use_localizations';
+import { useWatch } from '../../../hooks/use_watch';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { OnboardingTag } from '../../../models/onboarding/onboarding_tag';
 import { onboardingCreateProvider } from '../../../states/onboarding_create_state';
@@ -60,7 +60,7 @@ function announcements(texts: AppLocalizations, goals: readonly OnboardingTag[])
 /** The goals to put in order by dragging, with touch, a mouse or the keyboard. */
 export function OnboardingGoals({ next, goals }: OnboardingGoalsProps) {
   const texts = useLocalizations();
-  const onboarding = useNotifier(onboardingCreateProvider);
+  const onboarding = useWatch(onboardingCreateProvider);
   const [order, setOrder] = useState<readonly OnboardingTag[]>(goals);
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: { distance: activationDistancePx } }),

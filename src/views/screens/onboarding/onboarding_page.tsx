@@ -7,6 +7,7 @@ import type { OnboardingData } from '../../../models/onboarding/onboarding_data'
 import { fetchBookingModulesProvider } from '../../../providers/booking_modules_provider';
 import { useOnboardingData } from '../../../providers/onboarding_data_provider';
 import { queryClientProvider, refreshQuery } from '../../../providers/query_client';
+import { read } from '../../../providers/store';
 import { go } from '../../../router/navigation';
 import { AppScaffold } from '../../common/layout/app_scaffold';
 import { useTopInset } from '../../common/layout/top_inset';
@@ -28,7 +29,7 @@ function useModulesRefresh(userId: number, pageIndex: number): void {
   const store = useStore();
   // biome-ignore lint/correctness/useExhaustiveDependencies: every new page is a new step
   useEffect(() => {
-    refreshQuery(queryClientProvider.read(store), fetchBookingModulesProvider(store, userId)).catch(ignore);
+    refreshQuery(read(store, queryClientProvider), fetchBookingModulesProvider(store, userId)).catch(ignore);
   }, [store, userId, pageIndex]);
 }
 

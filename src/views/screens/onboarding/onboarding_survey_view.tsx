@@ -1,5 +1,5 @@
-import { useNotifier } from '../../../hooks/use_listen';
 import { useLocalizations } from '../../../hooks/use_localizations';
+import { useWatch } from '../../../hooks/use_watch';
 import type { OnboardingTag } from '../../../models/onboarding/onboarding_tag';
 import { onboardingCreateProvider } from '../../../states/onboarding_create_state';
 import { FormLevelSelect } from '../../common/form/review/form_level_select';
@@ -14,7 +14,7 @@ export interface OnboardingSurveyViewProps {
 /** The self-assessment of one goal: choosing a level records it and moves on. */
 export function OnboardingSurveyView({ next, goal }: OnboardingSurveyViewProps) {
   const texts = useLocalizations();
-  const onboarding = useNotifier(onboardingCreateProvider);
+  const onboarding = useWatch(onboardingCreateProvider);
   const question = goal.survey.questions[0];
   return (
     <OnboardingPageFrame headline={texts.yourSelfAssessment}>

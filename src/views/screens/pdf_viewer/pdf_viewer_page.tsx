@@ -2,6 +2,7 @@ import { useStore } from 'jotai';
 import { routeLocations } from '../../../constants/route_locations';
 import { useLocalizations } from '../../../hooks/use_localizations';
 import { platformProvider } from '../../../providers/platform_provider';
+import { read } from '../../../providers/store';
 import { reportError } from '../../../utils/crash_reporter';
 import { AppBarButton, BackChevronButton } from '../../common/layout/app_bar_button';
 import { AppScaffold } from '../../common/layout/app_scaffold';
@@ -22,8 +23,7 @@ function DownloadButton({ url }: { readonly url: string }) {
   const store = useStore();
   const texts = useLocalizations();
   const download = async () => {
-    const opened = await platformProvider
-      .read(store)
+    const opened = await read(store, platformProvider)
       .links.openExternal(url)
       .catch(() => false);
     if (opened) return;

@@ -6,6 +6,7 @@ import { useLocalizations } from '../../../hooks/use_localizations';
 import { fetchUserBadgesProvider } from '../../../providers/fetch_user_badges_provider';
 import { fetchUserBuddyProvider } from '../../../providers/fetch_user_buddy_provider';
 import { queryClientProvider, refetchQuery } from '../../../providers/query_client';
+import { read } from '../../../providers/store';
 import { push } from '../../../router/navigation';
 import { CircleUserAvatar } from '../../common/display/circle_user_avatar';
 import { AppScaffold } from '../../common/layout/app_scaffold';
@@ -30,7 +31,7 @@ function useBuddyAndBadgesRefresh(userId: number | null): void {
   const store = useStore();
   useEffect(() => {
     if (userId === null) return;
-    const client = queryClientProvider.read(store);
+    const client = read(store, queryClientProvider);
     // A failure shows in the tab that watches it.
     refetchQuery(client, fetchUserBuddyProvider(store)).catch(ignore);
     refetchQuery(client, fetchUserBadgesProvider(store)).catch(ignore);

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useLocalizations } from '../../../hooks/use_localizations';
 import type { AppInfo } from '../../../platform/app_info';
 import { platformProvider } from '../../../providers/platform_provider';
+import { read } from '../../../providers/store';
 import styles from './profile_settings.module.css';
 
 /** "Version: 1.4.0 (27)" once the package information is known; nothing before. Grey on the settings page. */
@@ -12,8 +13,7 @@ export function AppVersionLine({ grey = false }: { readonly grey?: boolean }) {
   const [info, setInfo] = useState<AppInfo | null>(null);
   useEffect(() => {
     let current = true;
-    platformProvider
-      .read(store)
+    read(store, platformProvider)
       .appInfo.getInfo()
       .then((read) => {
         if (current) setInfo(read);

@@ -1,7 +1,8 @@
 import { Config } from '../../../constants/config';
-import { useNotifier, useNotifierState } from '../../../hooks/use_listen';
+import { useNotifierState } from '../../../hooks/use_listen';
 import { useLocalizations } from '../../../hooks/use_localizations';
 import { useViewContext } from '../../../hooks/use_view_context';
+import { useWatch } from '../../../hooks/use_watch';
 import { avatarChangeProvider } from '../../../states/avatar_change_state';
 import { LabelButton } from '../../common/buttons/label_button';
 import { CircleUserAvatar } from '../../common/display/circle_user_avatar';
@@ -14,7 +15,7 @@ const primary = 'var(--color-primary)';
 export function ProfileSettingsAvatar() {
   const texts = useLocalizations();
   const context = useViewContext();
-  const avatarChange = useNotifier(avatarChangeProvider);
+  const avatarChange = useWatch(avatarChangeProvider);
   const loading = useNotifierState(avatarChange).status === 'loading';
   const picture = useSessionUser()?.profilePicUrl ?? null;
   return (

@@ -1,6 +1,7 @@
 import { useStore } from 'jotai';
-import { useListen, useNotifier } from '../../../hooks/use_listen';
+import { useListen } from '../../../hooks/use_listen';
 import { useLocalizations } from '../../../hooks/use_localizations';
+import { useWatch } from '../../../hooks/use_watch';
 import { authProvider } from '../../../providers/auth_provider';
 import { LabelButton } from '../../common/buttons/label_button';
 import { MainAxisAlignment } from '../../common/display/main_axis_alignment';
@@ -13,7 +14,7 @@ function useSessionErrorToast(): void {
   const texts = useLocalizations();
   const store = useStore();
   // A session error lasts only until the sign-out after it: caught as it passes.
-  useListen(useNotifier(authProvider), (previous, next) => {
+  useListen(useWatch(authProvider), (previous, next) => {
     if (next.status === 'error' && previous.status !== 'error') {
       ZarnToast.showError(store, sessionErrorText(next.error, texts));
     }
@@ -23,7 +24,7 @@ function useSessionErrorToast(): void {
 /** Signs out here and on the server; the router then shows the sign-in page. */
 export function ProfileSettingsLogout() {
   const texts = useLocalizations();
-  const auth = useNotifier(authProvider);
+  const auth = useWatch(authProvider);
   useSessionErrorToast();
   return (
     <section>

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { useNotifier, useNotifierState } from '../../../hooks/use_listen';
+import { useNotifierState } from '../../../hooks/use_listen';
 import { useLocalizations } from '../../../hooks/use_localizations';
 import { useViewContext } from '../../../hooks/use_view_context';
+import { useWatch } from '../../../hooks/use_watch';
 import { passwordChangeProvider } from '../../../states/password_change_state';
 import { PrimaryButton, PrimaryButtonStyle } from '../../common/buttons/primary_button';
 import { hideKeyboard } from '../login/hide_keyboard';
@@ -13,7 +14,7 @@ import { SettingsTextInput } from './settings_text_input';
 export function ProfileSettingsPasswordChangeForm() {
   const texts = useLocalizations();
   const context = useViewContext();
-  const passwordChange = useNotifier(passwordChangeProvider);
+  const passwordChange = useWatch(passwordChangeProvider);
   const loading = useNotifierState(passwordChange).status === 'loading';
   const [newPassword, setNewPassword] = useState('');
   const [repetition, setRepetition] = useState('');

@@ -1,8 +1,8 @@
 import { useRouter } from '@tanstack/react-router';
 import { Config } from '../../../constants/config';
 import { routeLocations } from '../../../constants/route_locations';
-import { useNotifier } from '../../../hooks/use_listen';
 import { useLocalizations } from '../../../hooks/use_localizations';
+import { useWatch } from '../../../hooks/use_watch';
 import { authProvider } from '../../../providers/auth_provider';
 import { useRefreshPageContents } from '../../../providers/fetch_page_content_provider';
 import { push } from '../../../router/navigation';
@@ -17,7 +17,7 @@ import styles from './profile_settings_overview_page.module.css';
 export function ProfileSettingsOverviewPage() {
   const texts = useLocalizations();
   const router = useRouter();
-  const auth = useNotifier(authProvider);
+  const auth = useWatch(authProvider);
   const user = useSessionUser();
   useRefreshPageContents([Config.slugPrivacy, Config.slugTos]);
   if (user === null) return null;

@@ -1,9 +1,10 @@
+import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useLocalizations } from '../../../hooks/use_localizations';
 import type { Question } from '../../../models/booking/question';
 import { QuestionType } from '../../../models/booking/question_type';
 import { SurveyAnswer } from '../../../models/booking/survey_answer';
-import { useSendUserReview } from '../../../providers/send_user_review_provider';
+import { sendUserReviewProvider, useSendUserReview } from '../../../providers/send_user_review_provider';
 import { upsert } from '../../../states/user_review_state';
 import { MediumButton } from '../../common/buttons/medium_button';
 import { FormLevelSelect } from '../../common/form/review/form_level_select';
@@ -43,7 +44,8 @@ export function ReviewForm({
   description,
 }: ReviewFormProps) {
   const texts = useLocalizations();
-  const { state, notifier } = useSendUserReview(surveyId);
+  const state = useSendUserReview(surveyId);
+  const notifier = sendUserReviewProvider(useStore(), surveyId);
   const [pageAnswers, setPageAnswers] = useState<readonly { position: number }[]>([]);
 
   const addValue = (question: Question, position: number, text: AnswerText) => {

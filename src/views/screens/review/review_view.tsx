@@ -2,8 +2,9 @@ import { useRouter } from '@tanstack/react-router';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { envOr } from '../../../constants/env';
-import { useNotifier, useNotifierState } from '../../../hooks/use_listen';
+import { useNotifierState } from '../../../hooks/use_listen';
 import { useLocalizations } from '../../../hooks/use_localizations';
+import { useWatch } from '../../../hooks/use_watch';
 import { AsyncValue } from '../../../models/async_value';
 import type { SurveyData } from '../../../models/booking/survey_data';
 import { authProvider } from '../../../providers/auth_provider';
@@ -11,6 +12,7 @@ import { fetchUserSurveysProvider } from '../../../providers/fetch_user_surveys_
 import { queryClientProvider, refreshQuery } from '../../../providers/query_client';
 import { bookingRepositoryProvider } from '../../../providers/repositories';
 import { sendUserReviewProvider, watchSendUserReview } from '../../../providers/send_user_review_provider';
+import { read } from '../../../providers/store';
 import { go, pop } from '../../../router/navigation';
 import type { UserReviewState } from '../../../states/user_review_state';
 import { PrimaryButton, PrimaryButtonStyle } from '../../common/buttons/primary_button';
@@ -37,7 +39,7 @@ import { ReviewVideoBox } from './review_video_box';
 export function ReviewView({ surveys }: { readonly surveys: readonly SurveyData[] }) {
   const texts = useLocalizations();
   const router = useRouter();
-  const userId = AsyncValue.valueOrNull(useNotifierState(useNotifier(authProvider)))?.id ?? 0;
+  const userId = AsyncValue.valueOrNull(useNotifierState(useWatch(authProvider)))?.id ?? 0;
   // Built once: reviews that arrive while the page is open wait for the next visit.
   const [pages] = useState(() => reviewPages(surveys, userId));
   const [initialTitle] = useState(() => initialReviewTitle(surveys));
@@ -160,7 +162,7 @@ function FormPage({
 /** The answer collectors of this visit's surveys, kept while the view is shown. */
 function useReviewSends(pages: readonly ReviewFormPage[]): readonly UserReviewState[] {
   const store = useStore();
-  const repository = useAtomValue(bookingRepositoryProvider);
+  const repository = useWatch(bookingRepositoryProvider);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new repository (token or language) makes new collectors
   const sends = useMemo(
     () => reviewedSurveyIds(pages).map((id) => sendUserReviewProvider(store, id)),
@@ -188,7 +190,7 @@ function CompletionScreen({ sends }: { readonly sends: readonly UserReviewState[
     void go(router, '/journey');
     // The journey unlocks from the surveys the backend gives once it has every answer.
     void Promise.all(sends.map((send) => send.settled()))
-      .then(() => refreshQuery(queryClientProvider.read(store), fetchUserSurveysProvider(store)))
+      .then(() => refreshQuery(read(store, queryClientProvider), fetchUserSurveysProvider(store)))
       .catch(() => {});
   };
 

@@ -8,6 +8,7 @@ import type { CameraSession } from '../../../platform/camera';
 import type { MediaKind } from '../../../platform/media_permissions';
 import { useFetchBookingModules } from '../../../providers/booking_modules_provider';
 import { platformProvider } from '../../../providers/platform_provider';
+import { read } from '../../../providers/store';
 import { go } from '../../../router/navigation';
 import { getVideoDuration } from '../../../states/pending_video_state';
 import {
@@ -50,7 +51,7 @@ function useCamera(
   const callbacks = useRef({ onRefused, onFailed });
   callbacks.current = { onRefused, onFailed };
   useEffect(() => {
-    const platform = platformProvider.read(store);
+    const platform = read(store, platformProvider);
     let live = true;
     let opened: CameraSession | null = null;
     void (async () => {
@@ -114,8 +115,7 @@ export function VideoRecordPage({ moduleId, onRecorded }: VideoRecordPageProps) 
 
   useEffect(() => {
     mounted.current = true;
-    platformProvider
-      .read(store)
+    read(store, platformProvider)
       .keepAwake.keepAwake()
       .catch(() => {});
     return () => {
@@ -168,7 +168,7 @@ export function VideoRecordPage({ moduleId, onRecorded }: VideoRecordPageProps) 
   };
 
   const pickFromGallery = async () => {
-    const platform = platformProvider.read(store);
+    const platform = read(store, platformProvider);
     const file = await platform.gallery.pick('video');
     if (file === null || !mounted.current) return;
     if (!isSendableVideo(file)) {

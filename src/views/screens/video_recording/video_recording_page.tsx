@@ -2,6 +2,7 @@ import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../../hooks/use_localizations';
 import { platformProvider } from '../../../providers/platform_provider';
+import { read } from '../../../providers/store';
 import { uploadVideoProvider } from '../../../providers/upload_video_provider';
 import { videoRecordingProgressActiveDragProvider } from '../../../providers/video_recording_progress_active_drag_provider';
 import { videoRecordingProgressProvider } from '../../../providers/video_recording_progress_provider';
@@ -22,12 +23,11 @@ export function VideoRecordingPage({ mid }: { readonly mid: number }) {
 
   useEffect(() => {
     mounted.current = true;
-    platformProvider
-      .read(store)
+    read(store, platformProvider)
       .keepAwake.keepAwake()
       .catch(() => {});
     // A running upload may still read its video from a capture.
-    if (!uploadVideoProvider.read(store).state.isLoading) {
+    if (!read(store, uploadVideoProvider).state.isLoading) {
       removeStaleCaptures(store).catch((error: unknown) => console.debug('Old captures stay', error));
     }
     return () => {

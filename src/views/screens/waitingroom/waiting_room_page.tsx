@@ -7,6 +7,7 @@ import { useLocalizations } from '../../../hooks/use_localizations';
 import { AsyncValue } from '../../../models/async_value';
 import { activeBookingProvider } from '../../../providers/active_booking_provider';
 import { useFetchBookingModules } from '../../../providers/booking_modules_provider';
+import { read } from '../../../providers/store';
 import { go, push } from '../../../router/navigation';
 import { PrimaryButton, PrimaryButtonStyle } from '../../common/buttons/primary_button';
 import { AppScaffold } from '../../common/layout/app_scaffold';
@@ -21,7 +22,7 @@ export function WaitingRoomPage() {
   const store = useStore();
   const router = useRouter();
   const texts = useLocalizations();
-  const booking = AsyncValue.valueOrNull(useNotifierState(activeBookingProvider.read(store)));
+  const booking = AsyncValue.valueOrNull(useNotifierState(read(store, activeBookingProvider)));
   const firstSession = booking?.service?.sessions?.[0] ?? null;
   const firstModule = AsyncValue.valueOrNull(useFetchBookingModules((modules) => modules[0] ?? null));
   const [end] = useState(() => (firstSession?.startDate.getTime() ?? -END_MARGIN_MS) + END_MARGIN_MS);

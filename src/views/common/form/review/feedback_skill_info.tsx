@@ -2,6 +2,7 @@ import { useStore } from 'jotai';
 import { envOr } from '../../../../constants/env';
 import { useLocalizations } from '../../../../hooks/use_localizations';
 import { platformProvider } from '../../../../providers/platform_provider';
+import { read } from '../../../../providers/store';
 import { assetUrl } from '../../logos/asset_url';
 import styles from './form_review.module.css';
 
@@ -14,7 +15,7 @@ export function FeedbackSkillInfo() {
   if (title === '' || link === '') return null;
   const open = () => {
     // The link layer refuses anything but web and mail addresses.
-    void platformProvider.read(store).links.openExternal(link);
+    void read(store, platformProvider).links.openExternal(link);
   };
   return (
     <div className={styles.skillInfo}>

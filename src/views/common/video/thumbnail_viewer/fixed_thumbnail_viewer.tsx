@@ -1,7 +1,9 @@
-import { useAtom, useStore } from 'jotai';
+import { useSetAtom, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useLocalizations } from '../../../../hooks/use_localizations';
+import { useWatch } from '../../../../hooks/use_watch';
 import { platformProvider } from '../../../../providers/platform_provider';
+import { read } from '../../../../providers/store';
 import { videoRecordingProgressActiveDragProvider } from '../../../../providers/video_recording_progress_active_drag_provider';
 import { videoRecordingProgressProvider } from '../../../../providers/video_recording_progress_provider';
 import { readVideoFile } from '../../../../states/pending_video_state';
@@ -45,7 +47,7 @@ function useThumbnailUrls(
     setUrls(null);
     let close = () => {};
     void (async () => {
-      const frames = platformProvider.read(store).thumbnails.open(await readVideoFile(store, path));
+      const frames = read(store, platformProvider).thumbnails.open(await readVideoFile(store, path));
       close = () => frames.close();
       if (cancelled) return close();
       await extractThumbnails(
@@ -105,13 +107,14 @@ export function ThumbnailView({
 }: ThumbnailViewProps) {
   const store = useStore();
   const texts = useLocalizations();
-  const [position, setPosition] = useAtom(videoRecordingProgressProvider);
+  const position = useWatch(videoRecordingProgressProvider);
+  const setPosition = useSetAtom(videoRecordingProgressProvider);
   const shown = Math.min(position, videoDuration);
   const background = thumbnails[0] ?? null;
 
   const change = (value: number) => {
     const clamped = Math.min(Math.max(value, 0), videoDuration);
-    const dragging = store.get(videoRecordingProgressActiveDragProvider);
+    const dragging = read(store, videoRecordingProgressActiveDragProvider);
     // A tap without a drag seeks the player too.
     if (!dragging) store.set(videoRecordingProgressActiveDragProvider, true);
     setPosition(clamped);

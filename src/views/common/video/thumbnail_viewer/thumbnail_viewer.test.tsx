@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { VideoFrames } from '../../../../platform/video_thumbnails';
-import { createAppStore } from '../../../../providers/store';
+import { createAppStore, read } from '../../../../providers/store';
 import { videoRecordingProgressActiveDragProvider } from '../../../../providers/video_recording_progress_active_drag_provider';
 import { videoRecordingProgressProvider } from '../../../../providers/video_recording_progress_provider';
 import { ThumbnailView } from './fixed_thumbnail_viewer';
@@ -88,7 +88,7 @@ describe('ThumbnailView', () => {
     const store = createAppStore();
     const drags: boolean[] = [];
     store.sub(videoRecordingProgressActiveDragProvider, () =>
-      drags.push(store.get(videoRecordingProgressActiveDragProvider)),
+      drags.push(read(store, videoRecordingProgressActiveDragProvider)),
     );
     render(
       <Provider store={store}>
@@ -132,8 +132,8 @@ describe('ThumbnailView', () => {
     const { store, drags, slider } = renderStrip([]);
     fireEvent.pointerDown(slider);
     fireEvent.change(slider, { target: { value: '3500' } });
-    expect(store.get(videoRecordingProgressProvider)).toBe(3500);
-    expect(store.get(videoRecordingProgressActiveDragProvider)).toBe(true);
+    expect(read(store, videoRecordingProgressProvider)).toBe(3500);
+    expect(read(store, videoRecordingProgressActiveDragProvider)).toBe(true);
     fireEvent.pointerUp(slider);
     expect(drags).toEqual([true, false]);
   });
@@ -142,11 +142,11 @@ describe('ThumbnailView', () => {
     const { store, drags, slider } = renderStrip([]);
     let flagAtWrite: boolean | null = null;
     store.sub(videoRecordingProgressProvider, () => {
-      flagAtWrite = store.get(videoRecordingProgressActiveDragProvider);
+      flagAtWrite = read(store, videoRecordingProgressActiveDragProvider);
     });
     fireEvent.change(slider, { target: { value: '1200' } });
     expect(flagAtWrite).toBe(true);
     expect(drags).toEqual([true, false]);
-    expect(store.get(videoRecordingProgressProvider)).toBe(1200);
+    expect(read(store, videoRecordingProgressProvider)).toBe(1200);
   });
 });

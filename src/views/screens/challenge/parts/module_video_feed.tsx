@@ -1,13 +1,15 @@
-import { useNotifier, useNotifierState } from '../../../../hooks/use_listen';
+import { useStore } from 'jotai';
+import { useNotifierState } from '../../../../hooks/use_listen';
 import { useLocalizations } from '../../../../hooks/use_localizations';
 import { useViewContext } from '../../../../hooks/use_view_context';
+import { useWatch } from '../../../../hooks/use_watch';
 import { AsyncValue } from '../../../../models/async_value';
 import type { Module } from '../../../../models/booking/module';
 import type { VideoFeedItem } from '../../../../models/booking/video_feed_item';
 import type { ItemReactionCount } from '../../../../models/video/item_reaction_count';
 import { authProvider } from '../../../../providers/auth_provider';
 import { useFetchModuleVideoFeed } from '../../../../providers/fetch_module_video_feed_provider';
-import { useVideoFeedItem } from '../../../../providers/video_feed_item_provider';
+import { useVideoFeedItem, videoFeedItemProvider } from '../../../../providers/video_feed_item_provider';
 import { ReactionButton } from '../../../common/buttons/reaction_button';
 import { CircleUserAvatar } from '../../../common/display/circle_user_avatar';
 import { DifficultyIndicator } from '../../../common/display/difficulty_indicator';
@@ -64,8 +66,9 @@ export function chipAction(
 
 export function ModuleVideoFeedItem({ item, moduleId, moduleTitle }: ModuleVideoFeedItemProps) {
   const view = useViewContext();
-  const userId = AsyncValue.valueOrNull(useNotifierState(useNotifier(authProvider)))?.id ?? 0;
-  const { state, notifier } = useVideoFeedItem(item);
+  const userId = AsyncValue.valueOrNull(useNotifierState(useWatch(authProvider)))?.id ?? 0;
+  const state = useVideoFeedItem(item);
+  const notifier = videoFeedItemProvider(useStore(), item);
   // A failed call keeps the chips of the last good item.
   const current = AsyncValue.valueOrNull(state) ?? notifier.lastItem;
 

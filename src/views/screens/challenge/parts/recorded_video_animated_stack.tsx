@@ -1,8 +1,8 @@
 import BezierEasing from 'bezier-easing';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { useNotifier } from '../../../../hooks/use_listen';
 import { useLocalizations } from '../../../../hooks/use_localizations';
+import { useWatch } from '../../../../hooks/use_watch';
 import { uploadVideoProvider } from '../../../../providers/upload_video_provider';
 import { assetUrl } from '../../../common/logos/asset_url';
 import styles from './parts.module.css';
@@ -48,7 +48,7 @@ function useReveal(finished: boolean, onRevealed: () => void): number {
 /** The upload's progress and, once it has finished, the card that celebrates it. */
 export function RecordedVideoAnimatedStack() {
   const texts = useLocalizations();
-  const upload = useNotifier(uploadVideoProvider);
+  const upload = useWatch(uploadVideoProvider);
   const finished = useAtomValue(upload.atom).isFinished;
   const [reset] = useState(() => () => upload.reset());
   const t = useReveal(finished, reset);

@@ -1,7 +1,7 @@
-import { useAtomValue } from 'jotai';
 import { useSyncExternalStore } from 'react';
 import { envOr } from '../../../../constants/env';
 import { useLocalizations } from '../../../../hooks/use_localizations';
+import { useWatch } from '../../../../hooks/use_watch';
 import type { VideoController } from '../../../../hooks/video_controller';
 import {
   useFileVideoController,
@@ -45,7 +45,7 @@ export function RecordedVideoBox({
   readonly module: Module;
 }) {
   const texts = useLocalizations();
-  const uploadTime = useAtomValue(videoUploadTimeProvider);
+  const uploadTime = useWatch(videoUploadTimeProvider);
   const hasBanner = video.bannerPath !== null;
   const seconds = useElapsedTime(uploadTime, hasBanner);
   const controller = useVideoController(video.filePath);

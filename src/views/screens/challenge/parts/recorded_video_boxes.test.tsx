@@ -7,7 +7,7 @@ import { UploadState } from '../../../../models/upload/upload_state';
 import { journeyDataKey } from '../../../../providers/fetch_journey_data_provider';
 import { ModuleVideo } from '../../../../providers/modules_video_provider';
 import { queryClientProvider } from '../../../../providers/query_client';
-import { createAppStore, type Store } from '../../../../providers/store';
+import { createAppStore, read, type Store } from '../../../../providers/store';
 import { uploadVideoProvider } from '../../../../providers/upload_video_provider';
 import { videoUploadTimeProvider } from '../../../../providers/video_upload_time_provider';
 import { StateNotifier } from '../../../../states/state_notifier';
@@ -108,7 +108,7 @@ describe('RecordedVideoBox', () => {
   );
 
   function journeyRefreshes(): () => number {
-    const fetchQuery = vi.spyOn(queryClientProvider.read(store), 'fetchQuery').mockResolvedValue(true);
+    const fetchQuery = vi.spyOn(read(store, queryClientProvider), 'fetchQuery').mockResolvedValue(true);
     return () =>
       fetchQuery.mock.calls.filter(
         ([options]) => JSON.stringify(options.queryKey) === JSON.stringify(journeyDataKey),

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { TextStyles } from '../../../../constants/fonts';
-import { useNotifier } from '../../../../hooks/use_listen';
 import { useLocalizations } from '../../../../hooks/use_localizations';
+import { useWatch } from '../../../../hooks/use_watch';
 import { uploadVideoProvider } from '../../../../providers/upload_video_provider';
 import { TintedSvg } from '../../../common/display/tinted_svg';
 import styles from './recorded_video_progress_column.module.css';
@@ -10,7 +10,7 @@ import { phaseText } from './upload_phase';
 /** The upload's progress inside the challenge's recorded-video area. */
 export function RecordedVideoProgressColumn() {
   const texts = useLocalizations();
-  const { progress } = useAtomValue(useNotifier(uploadVideoProvider).atom);
+  const { progress } = useAtomValue(useWatch(uploadVideoProvider).atom);
   const percent = progress * 100;
   const text = { ...TextStyles.copy, color: '#FFFFFF' };
   return (

@@ -1,11 +1,13 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useState } from 'react';
 import { envOr } from '../../../../constants/env';
 import { useLocalizations } from '../../../../hooks/use_localizations';
+import { useWatch } from '../../../../hooks/use_watch';
 import type { Module } from '../../../../models/booking/module';
 import { ModuleState } from '../../../../models/booking/module_state';
 import { localVideoProvider } from '../../../../providers/local_video_provider';
 import { modulesVideoProvider } from '../../../../providers/modules_video_provider';
+import { read } from '../../../../providers/store';
 import { VideoHelper } from '../../../../states/pending_video_state';
 import { LabelButton } from '../../../common/buttons/label_button';
 import { PlayButton } from '../../../common/buttons/play_button';
@@ -16,13 +18,13 @@ import styles from './parts.module.css';
 export function RecordedVideoRetryBox({ module }: { readonly module: Module }) {
   const store = useStore();
   const texts = useLocalizations();
-  const current = useAtomValue(localVideoProvider);
+  const current = useWatch(localVideoProvider);
   // Read once: the pending video leaves the store as soon as the retry starts.
   const [pending] = useState(current);
   if (module.state !== ModuleState.active || pending === null) return null;
 
   const repeat = () => {
-    void modulesVideoProvider.read(store).retry(pending);
+    void read(store, modulesVideoProvider).retry(pending);
   };
 
   return (

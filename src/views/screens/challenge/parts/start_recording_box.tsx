@@ -7,6 +7,7 @@ import type { Module } from '../../../../models/booking/module';
 import { ModuleState } from '../../../../models/booking/module_state';
 import type { MediaKind } from '../../../../platform/media_permissions';
 import { platformProvider } from '../../../../providers/platform_provider';
+import { read } from '../../../../providers/store';
 import { go } from '../../../../router/navigation';
 import { PrimaryButton, PrimaryButtonStyle } from '../../../common/buttons/primary_button';
 import {
@@ -25,7 +26,7 @@ export function StartRecordingBox({ module }: { readonly module: Module }) {
   if (module.state !== ModuleState.active) return null;
 
   const start = async () => {
-    const kind = await refusedRecordingPermission(platformProvider.read(store).permissions).catch(
+    const kind = await refusedRecordingPermission(read(store, platformProvider).permissions).catch(
       () => 'camera' as const,
     );
     if (!view.mounted) return;

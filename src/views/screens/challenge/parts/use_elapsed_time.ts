@@ -2,6 +2,7 @@ import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { fetchJourneyDataProvider } from '../../../../providers/fetch_journey_data_provider';
 import { queryClientProvider, refreshQuery } from '../../../../providers/query_client';
+import { read } from '../../../../providers/store';
 
 const TICK_MS = 1000;
 const REFRESH_EVERY_TICKS = 30;
@@ -22,7 +23,7 @@ export function useElapsedTime(uploadTime: Date | null, hasBanner: boolean): num
       setElapsedMs(Date.now() - since);
       ticks += 1;
       if (ticks % REFRESH_EVERY_TICKS === 0) {
-        refreshQuery(queryClientProvider.read(store), fetchJourneyDataProvider(store)).catch(() => {});
+        refreshQuery(read(store, queryClientProvider), fetchJourneyDataProvider(store)).catch(() => {});
       }
     }, TICK_MS);
     return () => clearInterval(timer);

@@ -9,6 +9,7 @@ import {
   useFetchModuleFeedback,
 } from '../../../../providers/fetch_module_feedback_provider';
 import { queryClientProvider, refreshQuery } from '../../../../providers/query_client';
+import { read } from '../../../../providers/store';
 import { FeedbackSkillInfo } from '../../../common/form/review/feedback_skill_info';
 import { FormStarRating } from '../../../common/form/review/form_star_rating';
 import { ZarnTabBar } from '../../../common/layout/zarn_tab_bar';
@@ -31,7 +32,7 @@ export function ChallengeReviewView({ module }: { readonly module: Module }) {
         padding="30px 0 0"
         pullToRefresh
         refresh={() =>
-          refreshQuery(queryClientProvider.read(store), fetchModuleFeedbackProvider(store, module.id))
+          refreshQuery(read(store, queryClientProvider), fetchModuleFeedbackProvider(store, module.id))
         }
         dataBuilder={(data) =>
           data.isEmpty ? (

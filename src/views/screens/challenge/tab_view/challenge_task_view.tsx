@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { type RefObject, useEffect, useRef } from 'react';
-import { useNotifier } from '../../../../hooks/use_listen';
+import { useWatch } from '../../../../hooks/use_watch';
 import { AsyncValue } from '../../../../models/async_value';
 import type { Module } from '../../../../models/booking/module';
 import { useBookingScope } from '../../../../providers/booking_scoped_query';
@@ -10,6 +10,7 @@ import { useFetchModuleTools } from '../../../../providers/fetch_module_tools_pr
 import { localVideoProvider } from '../../../../providers/local_video_provider';
 import { modulesVideoProvider } from '../../../../providers/modules_video_provider';
 import { queryClientProvider } from '../../../../providers/query_client';
+import { read } from '../../../../providers/store';
 import { uploadVideoProvider } from '../../../../providers/upload_video_provider';
 import { DifficultyIndicator } from '../../../common/display/difficulty_indicator';
 import { ZarnHtml } from '../../../common/html/zarn_html';
@@ -72,7 +73,7 @@ function RecordArea({
 }) {
   const store = useBookingScope();
   const assignment = AsyncValue.fromQuery(
-    useQuery(fetchModuleAssignmentProvider(store, module.id), queryClientProvider.read(store)),
+    useQuery(fetchModuleAssignmentProvider(store, module.id), read(store, queryClientProvider)),
   );
   if (assignment.status === 'loading') return null;
   return <RecordBox module={module} scroller={scroller} />;
@@ -85,9 +86,9 @@ function RecordBox({
   readonly module: Module;
   readonly scroller: RefObject<HTMLDivElement | null>;
 }) {
-  const pending = useAtomValue(localVideoProvider);
-  const upload = useAtomValue(useNotifier(uploadVideoProvider).atom);
-  const videos = useAtomValue(useNotifier(modulesVideoProvider).atom);
+  const pending = useWatch(localVideoProvider);
+  const upload = useAtomValue(useWatch(uploadVideoProvider).atom);
+  const videos = useAtomValue(useWatch(modulesVideoProvider).atom);
   const ownVideo = videos.find((video) => video.moduleId === module.id) ?? null;
   const kind = recordBoxKind({
     moduleId: module.id,

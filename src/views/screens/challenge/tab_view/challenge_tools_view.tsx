@@ -7,6 +7,7 @@ import {
   useFetchModuleTools,
 } from '../../../../providers/fetch_module_tools_provider';
 import { queryClientProvider, refreshQuery } from '../../../../providers/query_client';
+import { read } from '../../../../providers/store';
 import { ToolCard } from '../../../common/card/tool_card';
 import { ResponseBuilder } from '../../../common/response_builder/response_builder';
 import { ChallengeEmptyView } from './challenge_empty_view';
@@ -30,7 +31,7 @@ export function ChallengeToolsView({ module }: { readonly module: Module }) {
         padding="30px 0 0"
         pullToRefresh
         refresh={() =>
-          refreshQuery(queryClientProvider.read(store), fetchModuleToolsProvider(store, module.id))
+          refreshQuery(read(store, queryClientProvider), fetchModuleToolsProvider(store, module.id))
         }
         dataBuilder={(children) => {
           const list = toolsOf(children);

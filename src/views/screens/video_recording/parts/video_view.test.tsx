@@ -7,7 +7,7 @@ import { UploadState } from '../../../../models/upload/upload_state';
 import type { Platform } from '../../../../platform/platform';
 import { type ModulesVideoState, modulesVideoProvider } from '../../../../providers/modules_video_provider';
 import { platformProvider } from '../../../../providers/platform_provider';
-import { createAppStore, type Store } from '../../../../providers/store';
+import { createAppStore, read, type Store } from '../../../../providers/store';
 import { uploadVideoProvider } from '../../../../providers/upload_video_provider';
 import { clientError, retryExceptionKey, UploadVideoState } from '../../../../states/upload_video_state';
 import {
@@ -84,7 +84,7 @@ async function renderPreview(video: RecordedVideo = recorded) {
 }
 
 const strip = () => screen.queryByTestId('thumbnail-strip');
-const toastText = (store: Store) => toastQueueProvider.read(store).state.shown?.content.message ?? null;
+const toastText = (store: Store) => read(store, toastQueueProvider).state.shown?.content.message ?? null;
 
 describe('the preview', () => {
   it('plays the recording at once', async () => {

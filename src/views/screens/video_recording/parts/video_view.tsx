@@ -1,9 +1,11 @@
 import { isAxiosError } from 'axios';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useListen, useNotifier } from '../../../../hooks/use_listen';
+import { useListen } from '../../../../hooks/use_listen';
 import { useLocalizations } from '../../../../hooks/use_localizations';
+import { useWatch } from '../../../../hooks/use_watch';
 import type { VideoController } from '../../../../hooks/video_controller';
+import { read } from '../../../../providers/store';
 import { uploadVideoProvider } from '../../../../providers/upload_video_provider';
 import { videoRecordingProgressActiveDragProvider } from '../../../../providers/video_recording_progress_active_drag_provider';
 import { retryExceptionKey } from '../../../../states/upload_video_state';
@@ -30,7 +32,7 @@ function errorKey(error: unknown): string | null {
 function useStripOpacity(controller: VideoController): number {
   const store = useStore();
   const { playing } = useVideoValue(controller);
-  const dragging = useAtomValue(videoRecordingProgressActiveDragProvider);
+  const dragging = useWatch(videoRecordingProgressActiveDragProvider);
   const [opacity, setOpacity] = useState(1);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
@@ -38,7 +40,7 @@ function useStripOpacity(controller: VideoController): number {
     if (!controller.value.playing) return;
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
-      if (controller.value.playing && !store.get(videoRecordingProgressActiveDragProvider)) setOpacity(0);
+      if (controller.value.playing && !read(store, videoRecordingProgressActiveDragProvider)) setOpacity(0);
     }, HIDE_STRIP_AFTER_MS);
   }, [controller, store]);
 
@@ -71,7 +73,7 @@ export function VideoWidget({
   const opacity = useStripOpacity(controller);
 
   // Failures before the upload leaves this page; the shell takes those of the object store.
-  useListen(useNotifier(uploadVideoProvider), (previous, next) => {
+  useListen(useWatch(uploadVideoProvider), (previous, next) => {
     if (next.error === null || previous.error !== null) return;
     const key = errorKey(next.error);
     if (key === retryExceptionKey) return;

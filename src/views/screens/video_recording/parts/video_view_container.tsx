@@ -2,10 +2,11 @@ import { useAtomValue, useStore } from 'jotai';
 import { useRef } from 'react';
 import { TextStyles } from '../../../../constants/fonts';
 import { DuartionFormat } from '../../../../extensions/duration';
-import { useNotifier } from '../../../../hooks/use_listen';
 import { useLocalizations } from '../../../../hooks/use_localizations';
+import { useWatch } from '../../../../hooks/use_watch';
 import type { VideoController } from '../../../../hooks/video_controller';
 import { modulesVideoProvider } from '../../../../providers/modules_video_provider';
+import { read } from '../../../../providers/store';
 import { uploadVideoProvider } from '../../../../providers/upload_video_provider';
 import { TintedSvg } from '../../../common/display/tinted_svg';
 import { useVideoValue } from '../../../common/flick/flick_context';
@@ -27,7 +28,7 @@ export interface VideoViewContainerProps {
 export function VideoViewContainer({ video, controller, onRepeat }: VideoViewContainerProps) {
   const store = useStore();
   const texts = useLocalizations();
-  const isLoading = useAtomValue(useNotifier(uploadVideoProvider).atom).isLoading;
+  const isLoading = useAtomValue(useWatch(uploadVideoProvider).atom).isLoading;
   const { positionMs } = useVideoValue(controller);
   const lastSend = useRef(Number.NEGATIVE_INFINITY);
 
@@ -35,7 +36,7 @@ export function VideoViewContainer({ video, controller, onRepeat }: VideoViewCon
     const now = Date.now();
     if (now - lastSend.current < SEND_THROTTLE_MS) return;
     lastSend.current = now;
-    void modulesVideoProvider.read(store).add({
+    void read(store, modulesVideoProvider).add({
       moduleId: video.moduleId,
       filePath: video.path,
       mimeType: video.mimeType,
