@@ -114,6 +114,33 @@ test.describe('password recovery', () => {
     await expectLocation(page, '/login');
   });
 
+  test('while the page is on its way the sign-in it leaves takes no typing', async ({ page }) => {
+    // The recovery page's code held back, as a slow phone's network would.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/assets/password_forget-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'FORGOT PASSWORD?' }).click();
+    await expectLocation(page, '/password-forget');
+
+    const leftField = page.getByLabel('Email');
+    const box = await leftField.boundingBox();
+    await page.mouse.click((box?.x ?? 0) + 10, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+    await page.keyboard.type(DEMO_EMAIL);
+    await expect(leftField).toHaveValue('');
+    await expect(leftField).not.toBeFocused();
+
+    release();
+    await expect(page.getByRole('heading', { name: 'Forgot your Password?' })).toBeVisible();
+    await page.getByLabel('Email').fill(DEMO_EMAIL);
+    await expect(page.getByRole('button', { name: 'RESET' })).toBeEnabled();
+  });
+
   test("a backend error shows the backend's message as a toast", async ({ page, backend }) => {
     await backend.fault({
       method: 'POST',

@@ -1,4 +1,4 @@
-import { Outlet, useChildMatches } from '@tanstack/react-router';
+import { Outlet, useChildMatches, useRouterState } from '@tanstack/react-router';
 import type { ReactNode } from 'react';
 import styles from './page_stack.module.css';
 
@@ -26,4 +26,20 @@ export function OverParent({ children }: { readonly children: ReactNode }) {
 /** A page over the whole app, the shell's bar and banners included. */
 export function FullScreen({ children }: { readonly children: ReactNode }) {
   return <div className={styles.fullScreen}>{children}</div>;
+}
+
+/**
+ * The app's pages. While the next page's code is on its way the page being left
+ * stays on screen but takes no input: what a person typed there would vanish
+ * with it a moment later.
+ */
+export function AppPages() {
+  const leaving = useRouterState({
+    select: (state) => state.status === 'pending' && state.location.href !== state.resolvedLocation?.href,
+  });
+  return (
+    <div className={styles.pages} inert={leaving}>
+      <Outlet />
+    </div>
+  );
 }

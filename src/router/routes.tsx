@@ -8,7 +8,7 @@ import {
 } from '@tanstack/react-router';
 import type { Store } from '../providers/store';
 import { afterFirstPagePainted } from '../utils/first_page';
-import { FullScreen, OverParent, StackedPage } from './page_stack';
+import { AppPages, FullScreen, OverParent, StackedPage } from './page_stack';
 import { redirectBeforeLoad } from './redirect';
 import {
   flagParameter,
@@ -184,7 +184,7 @@ export const rootRoute = createRootRouteWithContext<RouterContext>()({
   // Runs before every navigation and after every change of the session.
   beforeLoad: ({ context, location }) => redirectBeforeLoad(context.store, location),
   onEnter: prefetchScreens,
-  component: Outlet,
+  component: AppPages,
 });
 
 const indexRoute = createRoute({
