@@ -9,6 +9,18 @@ export function locationOf(page: Page): string {
   return url.pathname + url.search;
 }
 
+/**
+ * The app's calendar day `offsetDays` from now, "2024-03-05": read in the page, whose time
+ * zone is the context's, not the test runner's.
+ */
+export function appDay(page: Page, offsetDays = 0): Promise<string> {
+  return page.evaluate((offset) => {
+    const day = new Date(Date.now() + offset * 86_400_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  }, offsetDays);
+}
+
 export async function expectLocation(page: Page, location: string): Promise<void> {
   await expect.poll(() => locationOf(page)).toBe(location);
 }

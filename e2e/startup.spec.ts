@@ -1,3 +1,4 @@
+import { appDay } from './app_actions.ts';
 import { readAppStorage, seedAppStorage, startSignedIn } from './app_storage.ts';
 import { ENV_FILE_URL_PATTERN } from './brand_env.ts';
 import { expect, test } from './fixtures.ts';
@@ -7,12 +8,6 @@ const restoreRequests = (userId: number) => [
   `GET /api/v3/users/${userId}`,
   `GET /api/v3/users/${userId}/bookings`,
 ];
-
-function localDay(offsetDays: number): string {
-  const day = new Date(Date.now() + offsetDays * 86_400_000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
 
 test.describe('start-up', () => {
   test('a first start deletes a token left behind and restores nothing', async ({ page, backend }) => {
@@ -81,7 +76,7 @@ test.describe('start-up', () => {
       });
 
     test('from today stays for a retry', async ({ page }) => {
-      const text = pendingVideo(localDay(0));
+      const text = pendingVideo(await appDay(page));
       await seedAppStorage(page, { preferences: { appStartedBefore: 'true', localVideoParameter: text } });
       await page.goto('/');
       await expect(page).toHaveURL(/\/login$/);
@@ -90,7 +85,7 @@ test.describe('start-up', () => {
 
     test('from yesterday is removed', async ({ page }) => {
       await seedAppStorage(page, {
-        preferences: { appStartedBefore: 'true', localVideoParameter: pendingVideo(localDay(-1)) },
+        preferences: { appStartedBefore: 'true', localVideoParameter: pendingVideo(await appDay(page, -1)) },
       });
       await page.goto('/');
       await expect(page).toHaveURL(/\/login$/);

@@ -7,6 +7,7 @@ import type { BackendControl } from '../fake-backend/backend_control.ts';
 import { loggedParts, SIGNED_FIELDS } from '../fake-backend/object_store.ts';
 import { DEMO_BOOKING_ID } from '../fake-backend/seed.ts';
 import { OBJECT_STORE_PATH, type WireAwsCredentials } from '../fake-backend/upload_slots.ts';
+import { appDay } from './app_actions.ts';
 import { readAppStorage, startSignedIn } from './app_storage.ts';
 import { expect, test } from './fixtures.ts';
 
@@ -148,23 +149,18 @@ test.describe('the upload worker', () => {
 });
 
 test.describe('a failed upload after a reload', () => {
-  const today = () => {
-    const now = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  };
-
   test("keeps its owner's pending copy and deletes every other dated copy", async ({ page, backend }) => {
     const token = await startSignedIn(page, backend);
     await page.goto('/');
     await expect(page).toHaveURL(/\/journey$/);
-    const pendingPath = `/videos/local-${today()}.webm`;
+    const today = await appDay(page);
+    const pendingPath = `/videos/local-${today}.webm`;
     const pending = JSON.stringify({
       path: pendingPath,
       height: 640.0,
       width: 480.0,
       mime_type: 'video/webm',
-      date: today(),
+      date: today,
       module_id: MODULE_ID,
     });
     await page.evaluate(
