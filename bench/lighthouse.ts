@@ -11,8 +11,6 @@ import { serveBuild } from './serve_build.ts';
 import { atLeast, atMost, formatResult } from './stats.ts';
 
 const RUNS = 3;
-/** The debugging port of the audited Chromium, in the range kept for benchmarks. */
-const DEBUGGING_PORT = Number(process.env.BENCH_DEBUGGING_PORT ?? 6931);
 const SCORE_GOAL = 90;
 
 /** Sets the app's stored session, without loading (and so caching) any of the app's files. */
@@ -32,7 +30,7 @@ interface Run {
 async function audit(url: string, seedUrl?: string): Promise<Run> {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
-    port: DEBUGGING_PORT,
+    // A free port of its own each run: the Chromium of the run before may still hold the last one.
     // As Playwright starts it for the tests (which run as root here, hence no sandbox).
     chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
   });
