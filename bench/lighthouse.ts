@@ -2,6 +2,7 @@
 // sign-in page and on the signed-in journey, three runs each in a fresh
 // Chromium (the tests' one), printing the median performance score and LCP.
 // Prints the measurements; it never fails on them.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts';
@@ -10,7 +11,7 @@ import { DEMO_USER_ID } from '../fake-backend/seed.ts';
 import { serveBuild } from './serve_build.ts';
 import { atLeast, atMost, formatResult } from './stats.ts';
 
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const SCORE_GOAL = 90;
 
 /** Sets the app's stored session, without loading (and so caching) any of the app's files. */
@@ -27,7 +28,10 @@ interface Run {
   readonly tbtMs: number;
 }
 
-async function audit(url: string, seedUrl?: string): Promise<Run> {
+/** Each run's whole report, to see what a score is made of. */
+const REPORT_DIR = 'test-results/lighthouse';
+
+async function audit(url: string, reportName: string, seedUrl?: string): Promise<Run> {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     // A free port of its own each run: the Chromium of the run before may still hold the last one.
@@ -46,6 +50,8 @@ async function audit(url: string, seedUrl?: string): Promise<Run> {
     });
     const lhr = result?.lhr;
     if (lhr === undefined) throw new Error('Lighthouse gave no result');
+    mkdirSync(REPORT_DIR, { recursive: true });
+    writeFileSync(`${REPORT_DIR}/${reportName}.json`, JSON.stringify(lhr));
     const errorMessage = lhr.runtimeError?.message;
     if (errorMessage) throw new Error(`Lighthouse: ${errorMessage}`);
     return {
@@ -87,13 +93,20 @@ async function main(): Promise<void> {
   });
   try {
     const pages = [
-      { name: '"/login"', url: `${site.origin}/login`, seedUrl: undefined },
-      { name: 'the journey, signed in', url: `${site.origin}/journey`, seedUrl: `${site.origin}/seed.html` },
+      { name: '"/login"', file: 'login', url: `${site.origin}/login`, seedUrl: undefined },
+      {
+        name: 'the journey, signed in',
+        file: 'journey',
+        url: `${site.origin}/journey`,
+        seedUrl: `${site.origin}/seed.html`,
+      },
     ];
-    console.log(`Lighthouse, mobile preset with simulated throttling, ${RUNS} runs each:`);
-    for (const { name, url, seedUrl } of pages) {
+    console.log(
+      `Lighthouse, mobile preset with simulated throttling, ${RUNS} runs each (reports in ${REPORT_DIR}/):`,
+    );
+    for (const { name, file, url, seedUrl } of pages) {
       const runs: Run[] = [];
-      for (let run = 0; run < RUNS; run++) runs.push(await audit(url, seedUrl));
+      for (let run = 0; run < RUNS; run++) runs.push(await audit(url, `${file}-${run + 1}`, seedUrl));
       const ms = (value: number) => `${value.toFixed(0)} ms`;
       console.log(
         formatResult(

@@ -1,6 +1,6 @@
 import type { IndexHtmlTransformContext } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { loadingView, preloadTags } from './first_screen_html.ts';
+import { loadingView, paintFirst, preloadTags } from './first_screen_html.ts';
 
 type Chunk = NonNullable<IndexHtmlTransformContext['chunk']>;
 
@@ -56,8 +56,12 @@ describe('preloadTags', () => {
     );
   });
 
-  it('links the style sheets of those chunks, and of no other', () => {
-    expect(hrefsOf('stylesheet', tags).sort()).toEqual(['/assets/layout-1.css', '/assets/login_page-1.css']);
+  it('preloads the style sheets of those chunks, and of no other', () => {
+    expect(hrefsOf('preload', tags).sort()).toEqual(['/assets/layout-1.css', '/assets/login_page-1.css']);
+    expect(tags.filter((tag) => tag.attrs?.rel === 'preload').map((tag) => tag.attrs?.as)).toEqual([
+      'style',
+      'style',
+    ]);
   });
 
   it('adds nothing without a bundle (the dev server)', () => {
@@ -89,5 +93,38 @@ describe('loadingView', () => {
     );
     expect(markupOf({ LOGO_INDICATOR: 'x") ; background:url("y' })).not.toContain('") ;');
     expect(markupOf({})).toContain('/app/assets/icons/zarn_logo.svg');
+  });
+});
+
+describe('paintFirst', () => {
+  const built = [
+    '<html><head>',
+    '<script type="module" crossorigin src="/assets/index-1.js"></script>',
+    '<link rel="modulepreload" crossorigin href="/assets/react-1.js">',
+    '<link rel="stylesheet" crossorigin href="/assets/index-1.css">',
+    '</head><body><div id="root"></div></body></html>',
+  ].join('\n');
+  const html = paintFirst(built, ['/assets/login_page-1.js']);
+  const bootstrap = html.slice(html.indexOf('<script type="module">'));
+
+  it('leaves nothing in the document that holds back its first frame or competes with it', () => {
+    expect(html).not.toContain('src="/assets/index-1.js"');
+    expect(html).not.toContain('rel="modulepreload"');
+    expect(html).not.toContain('rel="stylesheet"');
+    expect(html).toContain('<link rel="preload" as="style" crossorigin href="/assets/index-1.css">');
+  });
+
+  it('asks for the entry and the chunks it needs at once after the first frame, from the end of the body', () => {
+    expect(bootstrap).toMatch(
+      /^<script type="module">await new Promise\(\(painted\) => \{ requestAnimationFrame/,
+    );
+    expect(bootstrap).toContain('["/assets/react-1.js","/assets/login_page-1.js"]');
+    expect(bootstrap).toContain('import("/assets/index-1.js");</script>\n</body>');
+    expect(bootstrap).toContain('link.rel = "stylesheet"');
+  });
+
+  it('keeps a document without a built entry (the dev server) as it is', () => {
+    const dev = '<html><body><script type="module" src="/src/main.tsx"></script></body></html>';
+    expect(paintFirst(dev)).toBe(dev);
   });
 });

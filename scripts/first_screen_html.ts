@@ -55,14 +55,44 @@ export function preloadTags(
       attrs: { rel: 'modulepreload', crossorigin: true, href: href(chunk.fileName) },
       injectTo: 'head' as const,
     })),
-    // Linked, not preloaded: they arrive with the entry's own style sheet, and
-    // the chunk's loader then finds them in place instead of adding and awaiting them.
+    // Turned into style sheets with the entry's own (see `paintFirst`), so the
+    // chunk's loader then finds them in place instead of adding and awaiting them.
     ...[...styles].map((fileName) => ({
       tag: 'link',
-      attrs: { rel: 'stylesheet', crossorigin: true, href: href(fileName) },
+      attrs: { rel: 'preload', as: 'style', crossorigin: true, href: href(fileName) },
       injectTo: 'head' as const,
     })),
   ];
+}
+
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+const STYLE_SHEET = /<link rel="stylesheet" crossorigin href="([^"]+)">/g;
+const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
+
+/**
+ * The document paints its loading view before any code or style sheet
+ * competes with it for the network: style sheets are only preloaded, and the
+ * entry and the chunks it needs at once are asked for after the first frame
+ * (or after 100 ms when a hidden page draws none). `main` waits for the style
+ * sheets before it mounts the app. The dev server's document stays as it is.
+ */
+export function paintFirst(html: string, chunks: readonly string[] = []): string {
+  const entry = ENTRY_SCRIPT.exec(html)?.[1];
+  if (entry === undefined) return html;
+  const modules = [...[...html.matchAll(MODULE_PRELOAD)].map((match) => match[1] as string), ...chunks];
+  const bootstrap =
+    '<script type="module">' +
+    'await new Promise((painted) => { requestAnimationFrame(() => setTimeout(painted, 0)); setTimeout(painted, 100); });' +
+    'for (const link of document.querySelectorAll(\'link[rel="preload"][as="style"]\')) link.rel = "stylesheet";' +
+    `for (const href of ${JSON.stringify(modules)}) {` +
+    'const link = document.createElement("link"); link.rel = "modulepreload"; link.crossOrigin = ""; link.href = href; document.head.append(link); }' +
+    `import(${JSON.stringify(entry)});` +
+    '</script>';
+  return html
+    .replace(ENTRY_SCRIPT, '')
+    .replace(MODULE_PRELOAD, '')
+    .replace(STYLE_SHEET, '<link rel="preload" as="style" crossorigin href="$1">')
+    .replace('</body>', `${bootstrap}\n</body>`);
 }
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
@@ -98,6 +128,9 @@ export function loadingView(env: Map<string, string>, base: string, root: string
         '<div class="loading-indicator-track" role="progressbar"><div class="loading-indicator-bar"></div></div>',
       injectTo: 'body-prepend',
     },
+    // The view's only picture: asked for with the document, not once its style is worked out.
+    // A mask is fetched in CORS mode, which the preload must match to be taken.
+    { tag: 'link', attrs: { rel: 'preload', as: 'image', crossorigin: true, href: logo }, injectTo: 'head' },
   ];
 }
 
@@ -110,7 +143,7 @@ export function firstScreenHtml({ appId, preloadModules }: FirstScreenOptions): 
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const base = config.base;
         const envPath = `env/${appId}.env`;
         const env = parseEnv(readFileSync(join(config.publicDir, envPath), 'utf8'));
@@ -139,7 +172,17 @@ export function firstScreenHtml({ appId, preloadModules }: FirstScreenOptions): 
             injectTo: 'head-prepend',
           });
         }
-        return [...tags, ...loadingView(env, base, config.root), ...preloadTags(ctx, base, preloadModules)];
+        const preloads = preloadTags(ctx, base, preloadModules);
+        const isChunk = (tag: HtmlTagDescriptor) => tag.attrs?.rel === 'modulepreload';
+        return {
+          html: ctx.bundle
+            ? paintFirst(
+                html,
+                preloads.filter(isChunk).map((tag) => String(tag.attrs?.href)),
+              )
+            : html,
+          tags: [...tags, ...loadingView(env, base, config.root), ...preloads.filter((tag) => !isChunk(tag))],
+        };
       },
     },
   };

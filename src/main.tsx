@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider as StoreProvider } from 'jotai';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppLocalizationsEn, lookupAppLocalizations } from './l10n/app_localizations';
 import { createPlatform } from './platform/platform';
@@ -9,7 +9,7 @@ import { read, type Store } from './providers/store';
 import { syncRouterProvider } from './router/sync_router';
 import { startApp } from './startup';
 import { crashReporterErrorHandler } from './utils/crash_reporter';
-import { firstPageShown } from './utils/first_page';
+import { firstPageShown, styleSheetsLoaded } from './utils/first_page';
 import { App } from './views/app/app';
 import './views/app/global.css';
 
@@ -20,14 +20,18 @@ function mount(store: Store): void {
     stopWatching();
     firstPageShown();
   });
-  createRoot(rootElement, { onUncaughtError: crashReporterErrorHandler() }).render(
-    <StrictMode>
-      <StoreProvider store={store}>
-        <QueryClientProvider client={read(store, queryClientProvider)}>
-          <App />
-        </QueryClientProvider>
-      </StoreProvider>
-    </StrictMode>,
+  const root = createRoot(rootElement, { onUncaughtError: crashReporterErrorHandler() });
+  // Rendered in slices, so a slow phone still answers a tap while the first page is built.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <StoreProvider store={store}>
+          <QueryClientProvider client={read(store, queryClientProvider)}>
+            <App />
+          </QueryClientProvider>
+        </StoreProvider>
+      </StrictMode>,
+    ),
   );
 }
 
@@ -49,4 +53,9 @@ function showStartupFailure(error: unknown): void {
   firstPageShown();
 }
 
-startApp(createPlatform(), mount).catch(showStartupFailure);
+// Looked up now, while the document's style sheets are all that is linked.
+const styles = styleSheetsLoaded();
+
+startApp(createPlatform(), (store) => {
+  void styles.then(() => mount(store)).catch(showStartupFailure);
+}).catch(showStartupFailure);

@@ -10,12 +10,13 @@ import { recoverFailedQueries } from './providers/query_recovery';
 import { storageProvider } from './providers/storage_provider';
 import { createAppStore, read, type Store } from './providers/store';
 import { accessTokenProvider } from './providers/token_provider';
+import { preloadSignedInScreens } from './router/routes';
 import { followBackButton } from './states/back_navigation';
 import { localeStateProvider } from './states/locale_state';
 import { restorePendingVideo } from './states/pending_video_state';
 import { retryRestoreWhenBack } from './states/session_restore';
 import { keepOutOfReports, startCrashReporter } from './utils/crash_reporter';
-import { afterFirstPagePainted } from './utils/first_page';
+import { afterFirstPageSettled } from './utils/first_page';
 import { wireStore } from './wiring';
 
 const startedBeforeKey = 'appStartedBefore';
@@ -72,6 +73,8 @@ export async function startApp(platform: Platform, mount: (store: Store) => void
   if (!startedBefore) {
     await wipeSecureStorage(platform);
   } else if (token !== null) {
+    // The signed-in screens' code loads while the session is restored, not after it.
+    preloadSignedInScreens();
     store.set(accessTokenProvider, token);
     // Never sent, yet a failing reply could repeat it.
     keepOutOfReports(await readStoredToken(platform, 'refreshToken'));
@@ -91,8 +94,8 @@ export async function startApp(platform: Platform, mount: (store: Store) => void
     console.debug('The pending video could not be restored', error);
   }
 
-  // Started here, in its place in the order; its library loads once the first page is painted.
-  void startCrashReporter(Config.sentryDSN, afterFirstPagePainted());
+  // Started here, in its place in the order; its library loads once the first page has settled.
+  void startCrashReporter(Config.sentryDSN, afterFirstPageSettled());
   recoverFailedQueries(read(store, queryClientProvider), platform);
   mount(store);
   return store;

@@ -20,10 +20,11 @@ export function fetchPageContentProvider(store: Store, slug: string) {
   });
 }
 
-export function useFetchPageContent(slug: string): AsyncValue<PageContent> {
+/** `enabled: false` watches the page without fetching it yet. */
+export function useFetchPageContent(slug: string, { enabled = true } = {}): AsyncValue<PageContent> {
   const store = useStore();
   return AsyncValue.fromQuery(
-    useQuery(fetchPageContentProvider(store, slug), read(store, queryClientProvider)),
+    useQuery({ ...fetchPageContentProvider(store, slug), enabled }, read(store, queryClientProvider)),
   );
 }
 

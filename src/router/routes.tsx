@@ -7,7 +7,7 @@ import {
   redirect,
 } from '@tanstack/react-router';
 import type { Store } from '../providers/store';
-import { afterFirstPagePainted } from '../utils/first_page';
+import { afterFirstPageSettled } from '../utils/first_page';
 import { AppPages, FullScreen, OverParent, StackedPage } from './page_stack';
 import { redirectBeforeLoad } from './redirect';
 import {
@@ -106,7 +106,13 @@ const VideoRecordingPage = lazyRouteComponent(
   'VideoRecordingPage',
 );
 
-const screens: readonly Pick<AsyncRouteComponent<never>, 'preload'>[] = [
+/** Where a start with a session, and every sign-in, leads first. */
+const signedInScreens: readonly Pick<AsyncRouteComponent<never>, 'preload'>[] = [
+  ScaffoldWithBottomNavigation,
+  JourneyPage,
+];
+
+const otherScreens: readonly Pick<AsyncRouteComponent<never>, 'preload'>[] = [
   ChallengeDetailPage,
   ChallengePage,
   ChatDetailPage,
@@ -115,7 +121,6 @@ const screens: readonly Pick<AsyncRouteComponent<never>, 'preload'>[] = [
   ContentSinglePage,
   GameRulesOverviewPage,
   HtmlPage,
-  JourneyPage,
   LoginPage,
   OnboardingCompletePage,
   OnboardingPage,
@@ -127,7 +132,6 @@ const screens: readonly Pick<AsyncRouteComponent<never>, 'preload'>[] = [
   ProfileSettingsOverviewPage,
   ProfileSettingsPage,
   EventsPage,
-  ScaffoldWithBottomNavigation,
   WaitingRoomChallenge,
   WaitingRoomPage,
   VideoPlayerFullPage,
@@ -135,13 +139,19 @@ const screens: readonly Pick<AsyncRouteComponent<never>, 'preload'>[] = [
   VideoRecordingPage,
 ];
 
+export function preloadSignedInScreens(): void {
+  for (const screen of signedInScreens) void screen.preload?.();
+}
+
 /**
- * Once the first page is painted, the other screens follow: no later page then
- * needs the network for its code, and the first one shares it with none.
+ * Once the first page has settled, the other screens follow, those of a
+ * sign-in first: no later page then needs the network for its code, and the
+ * first one shares it with none.
  */
 function prefetchScreens(): void {
-  void afterFirstPagePainted().then(() => {
-    for (const screen of screens) void screen.preload?.();
+  void afterFirstPageSettled().then(() => {
+    preloadSignedInScreens();
+    for (const screen of otherScreens) void screen.preload?.();
   });
 }
 

@@ -1,6 +1,7 @@
 import { useRouter } from '@tanstack/react-router';
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { Config } from '../../../constants/config';
+import { useFirstPageSettled } from '../../../hooks/use_first_page_settled';
 import { useLocalizations } from '../../../hooks/use_localizations';
 import { useFetchPageContent } from '../../../providers/fetch_page_content_provider';
 import { push } from '../../../router/navigation';
@@ -40,8 +41,9 @@ export function LoginLayout({ children }: LoginLayoutProps) {
   const texts = useLocalizations();
   const router = useRouter();
   const { frame, height } = useFrameHeight();
-  // Fetched while the frame shows, so the privacy page opens at once.
-  useFetchPageContent(Config.slugPrivacy);
+  // Fetched while the frame shows, so the privacy page opens at once; not
+  // before the frame is drawn, which a slow phone would otherwise wait for.
+  useFetchPageContent(Config.slugPrivacy, { enabled: useFirstPageSettled() });
   const privacyLocation = `/content-single/${Config.slugPrivacy}`;
   const quarter = height / 4;
 

@@ -10,6 +10,7 @@ import { platformProvider } from '../../../providers/platform_provider';
 import { createAppStore, read, type Store } from '../../../providers/store';
 import { push, topLocation } from '../../../router/navigation';
 import { type AppRouter, createAppRouter } from '../../../router/sync_router';
+import { firstPageShown } from '../../../utils/first_page';
 import { wireStore } from '../../../wiring';
 import { ToastHost } from '../../common/toast/toast_host';
 import { toastQueueProvider } from '../../common/toast/zarn_toast';
@@ -282,8 +283,10 @@ describe('LoginLayout', () => {
     },
   );
 
-  it('fetches the privacy page while it shows', async () => {
+  it('fetches the privacy page while it shows, once the first page is drawn', async () => {
     await renderAt('/login');
+    expect(await requestsTo('/api/v3/contents/privacy')).toHaveLength(0);
+    act(() => firstPageShown());
     await waitFor(async () => expect((await requestsTo('/api/v3/contents/privacy')).length).toBe(1));
   });
 });
