@@ -192,6 +192,8 @@ test.describe('task tab', () => {
   test('a refused camera shows its dialog, and recording does not start', async ({ page, backend }) => {
     await startSignedIn(page, backend);
     await page.goto('/journey/502');
+    // The driver comes with the app's code, which starts after the document's first paint.
+    await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
     await page.evaluate(() =>
       (window as unknown as PermissionDriver).__platformTest.setPermission('camera', false),
     );

@@ -114,10 +114,9 @@ describe('paintFirst', () => {
     expect(html).toContain('<link rel="preload" as="style" crossorigin href="/assets/index-1.css">');
   });
 
-  it('asks for the entry and the chunks it needs at once after the first frame, from the end of the body', () => {
-    expect(bootstrap).toMatch(
-      /^<script type="module">await new Promise\(\(painted\) => \{ requestAnimationFrame/,
-    );
+  it('asks for the entry and the chunks it needs at once after the first paint, from the end of the body', () => {
+    expect(bootstrap).toMatch(/^<script type="module">await new Promise\(\(painted\) => \{/);
+    expect(bootstrap).toContain('.observe({ type: "paint", buffered: true })');
     expect(bootstrap).toContain('["/assets/react-1.js","/assets/login_page-1.js"]');
     expect(bootstrap).toContain('import("/assets/index-1.js");</script>\n</body>');
     expect(bootstrap).toContain('link.rel = "stylesheet"');

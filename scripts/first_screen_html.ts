@@ -72,8 +72,8 @@ const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*
 /**
  * The document paints its loading view before any code or style sheet
  * competes with it for the network: style sheets are only preloaded, and the
- * entry and the chunks it needs at once are asked for after the first frame
- * (or after 100 ms when a hidden page draws none). `main` waits for the style
+ * entry and the chunks it needs at once are asked for once the first paint
+ * is recorded (or after 100 ms when a hidden page draws none). `main` waits for the style
  * sheets before it mounts the app. The dev server's document stays as it is.
  */
 export function paintFirst(html: string, chunks: readonly string[] = []): string {
@@ -82,7 +82,11 @@ export function paintFirst(html: string, chunks: readonly string[] = []): string
   const modules = [...[...html.matchAll(MODULE_PRELOAD)].map((match) => match[1] as string), ...chunks];
   const bootstrap =
     '<script type="module">' +
-    'await new Promise((painted) => { requestAnimationFrame(() => setTimeout(painted, 0)); setTimeout(painted, 100); });' +
+    // The paint entry, not a timer: a page whose clock is held still must start all the same.
+    'await new Promise((painted) => {' +
+    'if (!PerformanceObserver.supportedEntryTypes?.includes("paint")) return painted();' +
+    'new PerformanceObserver((_, observer) => { observer.disconnect(); painted(); }).observe({ type: "paint", buffered: true });' +
+    'setTimeout(painted, 100); });' +
     'for (const link of document.querySelectorAll(\'link[rel="preload"][as="style"]\')) link.rel = "stylesheet";' +
     `for (const href of ${JSON.stringify(modules)}) {` +
     'const link = document.createElement("link"); link.rel = "modulepreload"; link.crossOrigin = ""; link.href = href; document.head.append(link); }' +

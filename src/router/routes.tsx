@@ -7,7 +7,7 @@ import {
   redirect,
 } from '@tanstack/react-router';
 import type { Store } from '../providers/store';
-import { afterFirstPageSettled } from '../utils/first_page';
+import { afterFirstPagePainted } from '../utils/first_page';
 import { AppPages, FullScreen, OverParent, StackedPage } from './page_stack';
 import { redirectBeforeLoad } from './redirect';
 import {
@@ -144,12 +144,12 @@ export function preloadSignedInScreens(): void {
 }
 
 /**
- * Once the first page has settled, the other screens follow, those of a
+ * Once the first page is painted, the other screens follow, those of a
  * sign-in first: no later page then needs the network for its code, and the
  * first one shares it with none.
  */
 function prefetchScreens(): void {
-  void afterFirstPageSettled().then(() => {
+  void afterFirstPagePainted().then(() => {
     preloadSignedInScreens();
     for (const screen of otherScreens) void screen.preload?.();
   });
