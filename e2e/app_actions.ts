@@ -25,6 +25,15 @@ export async function expectLocation(page: Page, location: string): Promise<void
   await expect.poll(() => locationOf(page)).toBe(location);
 }
 
+/**
+ * Once every screen's code has arrived, as on a device, whose code is on the phone: a
+ * connection lost after that fails the data, never the code (a screen whose code fails
+ * to load reloads the page, which offline is the browser's own error page).
+ */
+export async function screensLoaded(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+}
+
 /** A navigation inside the running app, as a link would make it: no page load. */
 export async function navigateInApp(page: Page, location: string): Promise<void> {
   await page.evaluate((target) => window.history.pushState(null, '', target), location);

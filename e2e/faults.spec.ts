@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { BackendControl } from '../fake-backend/backend_control.ts';
-import { navigateInApp, signIn } from './app_actions.ts';
+import { navigateInApp, screensLoaded, signIn } from './app_actions.ts';
 import { readAppStorage, startReturning, startSignedIn } from './app_storage.ts';
 import { expect, test } from './fixtures.ts';
 
@@ -64,7 +64,7 @@ test.describe('a failed journey load', () => {
     backend,
   }) => {
     await openContentPage(page, backend);
-    await page.waitForLoadState('networkidle');
+    await screensLoaded(page);
     await context.setOffline(true);
     await navigateInApp(page, '/journey');
     await expectPictureShown(page, 'No internet connection.');

@@ -1,4 +1,4 @@
-import { apiCallReports, navigateInApp } from './app_actions.ts';
+import { apiCallReports, navigateInApp, screensLoaded } from './app_actions.ts';
 import { startSignedIn } from './app_storage.ts';
 import { expect, test } from './fixtures.ts';
 
@@ -26,6 +26,7 @@ test.describe('the response builder on a content page', () => {
     await startSignedIn(page, backend);
     await page.goto('/journey');
     await expect(page.getByRole('heading', { name: 'Your journey' })).toBeVisible();
+    await screensLoaded(page);
     await context.setOffline(true);
     await navigateInApp(page, '/content/terms');
     await expect(page.getByRole('img', { name: 'No internet connection.' })).toBeVisible();
