@@ -11,20 +11,34 @@ const goalRows = (page: Page) => page.locator('[data-goal] button');
 const goalOrder = (page: Page) =>
   goalRows(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
 
+/** Where a finger goes on a row, once the row has come to rest (the pages slide in, a dropped row settles). */
 async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  await locator.hover({ trial: true });
   const box = await locator.boundingBox();
   if (box === null) throw new Error('The row is not on screen');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * What the list announces once `from` is held over `to`: "Curiosity moved to position 1.".
+ * A hand lets go once the row sits where it should, so the drags wait for it.
+ */
+async function heldOver(page: Page, from: Locator, to: Locator): Promise<Locator> {
+  const [, name] = /^\d+\. (.*)$/.exec((await from.getAttribute('aria-label')) ?? '') ?? [];
+  const [, position] = /^(\d+)\./.exec((await to.getAttribute('aria-label')) ?? '') ?? [];
+  return page.getByText(`${name} moved to position ${position}.`, { exact: true });
 }
 
 /** A mouse drag in small steps, as a hand moves. */
 async function dragWithMouse(page: Page, from: Locator, to: Locator): Promise<void> {
   const start = await centreOf(from);
   const end = await centreOf(to);
+  const over = await heldOver(page, from, to);
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
   await page.mouse.move(start.x, start.y + 10 * Math.sign(end.y - start.y), { steps: 3 });
   await page.mouse.move(end.x, end.y, { steps: 12 });
+  await expect(over).toBeAttached();
   await page.mouse.up();
 }
 
@@ -32,6 +46,7 @@ async function dragWithMouse(page: Page, from: Locator, to: Locator): Promise<vo
 async function dragWithTouch(page: Page, from: Locator, to: Locator): Promise<void> {
   const start = await centreOf(from);
   const end = await centreOf(to);
+  const over = await heldOver(page, from, to);
   const session = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
     session.send('Input.dispatchTouchEvent', { type, touchPoints: points });
@@ -39,6 +54,7 @@ async function dragWithTouch(page: Page, from: Locator, to: Locator): Promise<vo
   for (let step = 1; step <= 12; step++) {
     await touch('touchMove', [{ x: start.x, y: start.y + ((end.y - start.y) * step) / 12 }]);
   }
+  await expect(over).toBeAttached();
   await touch('touchEnd', []);
   await session.detach();
 }
