@@ -11,6 +11,7 @@ import { createAppStore } from '../providers/store';
 import type { ActiveBookingState } from '../states/active_booking_state';
 import { StateNotifier } from '../states/state_notifier';
 import type { UserState } from '../states/user_state';
+import { routerSettled } from '../test/app_router';
 import { reportError } from '../utils/crash_reporter';
 import { baseLocation, go, pop, push, topLocation } from './navigation';
 import { RouteParameterError } from './route_params';
@@ -50,10 +51,8 @@ async function startAt(location: string, { session = AsyncValue.data(user()), bo
 }
 
 async function settledAt(router: AppRouter, location: string): Promise<void> {
-  await vi.waitFor(() => {
-    expect(topLocation(router)).toBe(location);
-    expect(router.state.status).toBe('idle');
-  });
+  await routerSettled(router);
+  expect(topLocation(router)).toBe(location);
 }
 
 const topMatch = (router: AppRouter) => router.state.matches.at(-1);
@@ -170,7 +169,8 @@ describe('refresh on session change', () => {
   it('a failed sign-in is reported while it is the state, and the sign-in page stays', async () => {
     const { router, auth } = await startAt('/login', { session: AsyncValue.data(null) });
     auth.set(AsyncValue.error(new Error('Invalid credentials')));
-    await vi.waitFor(() => expect(reportError).toHaveBeenCalledTimes(1));
+    await routerSettled(router);
+    expect(reportError).toHaveBeenCalledTimes(1);
     expect(vi.mocked(reportError).mock.calls[0]?.[0]).toHaveProperty(
       'message',
       'Router redirect error: Error: Invalid credentials',

@@ -60,8 +60,36 @@ function fault(method: string, path: string, status: number): Promise<void> {
   return control.fault({ method, path, status });
 }
 
-/** Every unawaited step (the storage wipe, the push-token clearing) has landed. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** What the session left running (its sign-outs, the push-token clearing, the storage wipe). */
+let running: Promise<unknown>[] = [];
+
+function trackCalls<T extends object>(object: T, method: keyof T & string): void {
+  const original = (object[method] as (...args: unknown[]) => Promise<unknown>).bind(object);
+  vi.spyOn(object, method as never).mockImplementation(((...args: unknown[]) => {
+    const result = original(...args);
+    running.push(result);
+    return result;
+  }) as never);
+}
+
+/** Every step the session left running has landed, with any it began meanwhile. */
+async function settle(): Promise<void> {
+  for (let awaited = -1; awaited !== running.length; ) {
+    awaited = running.length;
+    await Promise.allSettled(running);
+  }
+}
+
+/** Resolves at the next error state the session publishes. */
+function nextFailure(): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = session.listen((_, next) => {
+      if (next.status !== 'error') return;
+      stop();
+      resolve();
+    });
+  });
+}
 
 function storedSecrets(): string[] {
   return Object.keys(localStorage).filter((key) => key.startsWith(WEB_SECURE_STORAGE_PREFIX));
@@ -87,6 +115,10 @@ function newSession(): void {
   authProvider.override(store, session);
   states = [];
   session.listen((_, next) => states.push(next));
+  running = [];
+  trackCalls(session, 'logout');
+  trackCalls(read(store, userRepositoryProvider), 'saveFirebaseToken');
+  trackCalls(read(store, storageProvider), 'clear');
 }
 
 async function signedIn(account: { email: string; password: string } = demo): Promise<User> {
@@ -353,7 +385,7 @@ describe('UserState.initialize without an answer', () => {
         new TypeError('No id'),
       );
     });
-    await vi.waitFor(() => expect(read(store, accessTokenProvider)).toBeNull());
+    expect(read(store, accessTokenProvider)).toBeNull();
     expect(storedSecrets()).toEqual([]);
     expect(read(store, restoreFailureProvider)).toBeNull();
   });
@@ -389,18 +421,20 @@ describe('a sign-out still running when the next sign-in begins', () => {
     expect(userOf(session.state)).toBeNull();
 
     await session.login(demo.email, demo.password);
-    await vi.waitFor(async () => expect(await countOf(`DELETE ${signOutPath}`)).toBe(1));
-    await new Promise((resolve) => setTimeout(resolve, 450));
+    await settle();
+    expect(await countOf(`DELETE ${signOutPath}`)).toBe(1);
     await expectSignedInAs(demo);
   });
 
   it('after a refused sign-in leaves the new session whole', async () => {
     await slowSignOut();
+    const failed = nextFailure();
     const refused = session.login(demo.email, 'wrong');
-    await vi.waitFor(async () => expect(await countOf(`DELETE ${signOutPath}`)).toBe(1));
+    await failed;
     await session.login(demo.email, demo.password);
     await refused;
     await expectSignedInAs(demo);
+    expect(await countOf(`DELETE ${signOutPath}`)).toBe(1);
   });
 });
 
@@ -465,8 +499,8 @@ describe('UserState.logout', () => {
     const results = await Promise.allSettled([users.getUserGeneral(), users.getUserGeneral()]);
     expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected']);
 
-    await vi.waitFor(() => expect(userOf(session.state)).toBeNull());
     await settle();
+    expect(userOf(session.state)).toBeNull();
     expect(await countOf(`DELETE ${signOutPath}`)).toBe(1);
     expect(read(store, accessTokenProvider)).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { createMemoryHistory } from '@tanstack/react-router';
+import { type AnyRouter, createMemoryHistory } from '@tanstack/react-router';
 import type { Store } from '../providers/store';
 import { type AppRouter, createAppRouter } from '../router/sync_router';
 import { wireStore } from '../wiring';
@@ -17,4 +17,20 @@ export async function routerAt(store: Store, location: string): Promise<AppRoute
 /** A router that only records where the notifiers navigate to. */
 export function wireFakeRouter(store: Store, navigate: (options: unknown) => Promise<void>): void {
   wireStore(store, { navigate } as never);
+}
+
+/**
+ * Resolves once `router` has no load running: its page is the one of its location.
+ * Waits for the router's own event rather than polling, however long a screen's code
+ * takes to arrive (a busy machine can take seconds to transform it).
+ */
+export async function routerSettled(router: AnyRouter): Promise<void> {
+  while (router.state.status !== 'idle') {
+    await new Promise<void>((resolve) => {
+      const stop = router.subscribe('onResolved', () => {
+        stop();
+        resolve();
+      });
+    });
+  }
 }

@@ -6,11 +6,14 @@ import { BackendControl } from '../../../../fake-backend/backend_control.ts';
 import { startTestBackend, type TestBackend } from '../../../../fake-backend/test_backend.ts';
 import { loadEnv } from '../../../constants/env';
 import { createPlatform } from '../../../platform/platform';
+import { fetchPageContentProvider, pageContentKey } from '../../../providers/fetch_page_content_provider';
 import { platformProvider } from '../../../providers/platform_provider';
+import { queryClientProvider } from '../../../providers/query_client';
 import { createAppStore, read, type Store } from '../../../providers/store';
 import { push, topLocation } from '../../../router/navigation';
 import { type AppRouter, createAppRouter } from '../../../router/sync_router';
-import { firstPageShown } from '../../../utils/first_page';
+import { routerSettled } from '../../../test/app_router';
+import { afterFirstPageSettled, firstPageShown } from '../../../utils/first_page';
 import { wireStore } from '../../../wiring';
 import { ToastHost } from '../../common/toast/toast_host';
 import { toastQueueProvider } from '../../common/toast/zarn_toast';
@@ -22,6 +25,15 @@ let store: Store;
 const requestsTo = (path: string) => control.requests({ path });
 
 beforeAll(async () => {
+  // The screens are split off: a busy machine can take seconds to transform one at its
+  // first visit, longer than a wait for what a tap shows.
+  await Promise.all([
+    import('./login_page'),
+    import('./password_forget'),
+    import('./password_reset'),
+    import('./password_reset_success'),
+    import('../content/content_single_page'),
+  ]);
   backend = await startTestBackend();
   control = new BackendControl(backend.url);
   loadEnv(
@@ -57,8 +69,7 @@ async function renderAt(location: string): Promise<AppRouter> {
       <ToastHost />
     </StoreProvider>,
   );
-  // The first visit loads the lazily split screen, which a busy machine can take seconds to transform.
-  await waitFor(() => expect(router.state.status).toBe('idle'), { timeout: 10_000 });
+  await routerSettled(router);
   return router;
 }
 
@@ -159,7 +170,8 @@ describe('LoginPage', () => {
   it('leads to the password request', async () => {
     const router = await renderAt('/login');
     fireEvent.click(button('FORGOT PASSWORD?'));
-    await waitFor(() => expect(topLocation(router)).toBe('/password-forget'));
+    await routerSettled(router);
+    expect(topLocation(router)).toBe('/password-forget');
   });
 });
 
@@ -207,14 +219,16 @@ describe('PasswordForget', () => {
     const router = await renderAt('/login');
     await act(() => push(router, '/password-forget'));
     fireEvent.click(button('TO LOGIN'));
-    await waitFor(() => expect(topLocation(router)).toBe('/login'));
+    await routerSettled(router);
+    expect(topLocation(router)).toBe('/login');
     expect(router.latestLocation.state.navigationDepth ?? 0).toBe(0);
   });
 
   it('"To login" goes to the sign-in when the page was opened by its address', async () => {
     const router = await renderAt('/password-forget');
     fireEvent.click(button('TO LOGIN'));
-    await waitFor(() => expect(topLocation(router)).toBe('/login'));
+    await routerSettled(router);
+    expect(topLocation(router)).toBe('/login');
   });
 });
 
@@ -268,7 +282,8 @@ describe('PasswordResetSuccess', () => {
     await act(() => push(router, '/password-forget'));
     await act(() => push(router, '/password-reset-success'));
     fireEvent.click(button('TO LOGIN'));
-    await waitFor(() => expect(topLocation(router)).toBe('/login'));
+    await routerSettled(router);
+    expect(topLocation(router)).toBe('/login');
     expect(router.latestLocation.state.navigationDepth ?? 0).toBe(0);
   });
 });
@@ -279,14 +294,23 @@ describe('LoginLayout', () => {
     async (location) => {
       const router = await renderAt(location);
       fireEvent.click(screen.getByRole('link', { name: 'Privacy Policy' }));
-      await waitFor(() => expect(topLocation(router)).toBe('/content-single/privacy'));
+      await routerSettled(router);
+      expect(topLocation(router)).toBe('/content-single/privacy');
     },
   );
 
   it('fetches the privacy page while it shows, once the first page is drawn', async () => {
     await renderAt('/login');
+    expect(screen.getByRole('link', { name: 'Privacy Policy' })).toBeTruthy();
     expect(await requestsTo('/api/v3/contents/privacy')).toHaveLength(0);
-    act(() => firstPageShown());
-    await waitFor(async () => expect((await requestsTo('/api/v3/contents/privacy')).length).toBe(1));
+    // The moment the frame waits for, and then its request: awaited, not polled for.
+    await act(async () => {
+      firstPageShown();
+      await afterFirstPageSettled();
+    });
+    const client = read(store, queryClientProvider);
+    expect(client.isFetching({ queryKey: pageContentKey('privacy') })).toBe(1);
+    await client.fetchQuery(fetchPageContentProvider(store, 'privacy'));
+    expect(await requestsTo('/api/v3/contents/privacy')).toHaveLength(1);
   });
 });
