@@ -22,6 +22,8 @@ export default defineConfig(({ mode }) => ({
         // The browser side of the device plugins, which start-up and sign-in call first.
         /\/node_modules\/@[^/]+\/[^/]+\/dist\/esm\/web\.js$/,
       ],
+      // The weights of the sign-in page's text.
+      preloadFonts: [/\/sora-latin-(400|800)-normal-[^/]+\.woff2$/],
     }),
   ],
   define: {

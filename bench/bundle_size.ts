@@ -1,6 +1,6 @@
 // Gzipped size of the JavaScript a cold start loads before the first screen:
-// the entry script of dist/index.html, its modulepreload links and everything
-// they import statically. Lazy chunks (dynamic import) are left out.
+// the entry script of dist/index.html, its modulepreload links, the scripts
+// its inline start-up script asks for, and everything they import statically. Lazy chunks (dynamic import) are left out.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -22,7 +22,11 @@ function initialScripts(html: string): string[] {
     .map(([tag]) => tag)
     .filter((tag) => attribute(tag, 'rel') === 'modulepreload')
     .map((tag) => attribute(tag, 'href'));
-  return [...scripts, ...preloads]
+  // The document's own start-up script names the entry and the chunks it loads after the first paint.
+  const started = [...html.matchAll(/<script type="module">([\s\S]*?)<\/script>/g)].flatMap(([, body]) =>
+    [...(body ?? '').matchAll(/"([^"]+\.js)"/g)].map(([, path]) => path),
+  );
+  return [...scripts, ...preloads, ...started]
     .filter((path): path is string => path !== undefined && !/^(?:[a-z]+:)?\/\//i.test(path))
     .map((path) => posix.join('/', path));
 }

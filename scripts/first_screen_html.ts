@@ -13,6 +13,30 @@ export interface FirstScreenOptions {
   readonly appId: string;
   /** Modules (absolute ids) whose lazy chunks the first screen or the sign-in needs at once. */
   readonly preloadModules: readonly RegExp[];
+  /** Font files (built names) the first screen's text is set in. */
+  readonly preloadFonts?: readonly RegExp[];
+}
+
+/** Fonts of the first screen, fetched with the document instead of once its text is laid out. */
+export function fontPreloadTags(
+  ctx: IndexHtmlTransformContext,
+  base: string,
+  patterns: readonly RegExp[],
+): HtmlTagDescriptor[] {
+  return Object.values(ctx.bundle ?? {})
+    .filter((item) => item.type === 'asset' && patterns.some((pattern) => pattern.test(item.fileName)))
+    .map((font) => ({
+      tag: 'link',
+      // Fonts are fetched in CORS mode, which the preload must match to be taken.
+      attrs: {
+        rel: 'preload',
+        as: 'font',
+        type: 'font/woff2',
+        crossorigin: true,
+        href: posix.join(base, font.fileName),
+      },
+      injectTo: 'head' as const,
+    }));
 }
 
 type Chunk = NonNullable<IndexHtmlTransformContext['chunk']>;
@@ -138,7 +162,7 @@ export function loadingView(env: Map<string, string>, base: string, root: string
   ];
 }
 
-export function firstScreenHtml({ appId, preloadModules }: FirstScreenOptions): Plugin {
+export function firstScreenHtml({ appId, preloadModules, preloadFonts = [] }: FirstScreenOptions): Plugin {
   let config: ResolvedConfig;
   return {
     name: 'first-screen-html',
@@ -185,7 +209,12 @@ export function firstScreenHtml({ appId, preloadModules }: FirstScreenOptions): 
                 preloads.filter(isChunk).map((tag) => String(tag.attrs?.href)),
               )
             : html,
-          tags: [...tags, ...loadingView(env, base, config.root), ...preloads.filter((tag) => !isChunk(tag))],
+          tags: [
+            ...tags,
+            ...loadingView(env, base, config.root),
+            ...preloads.filter((tag) => !isChunk(tag)),
+            ...fontPreloadTags(ctx, base, preloadFonts),
+          ],
         };
       },
     },
