@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { type HtmlRule, HtmlView } from './html_view';
 
 // The plain view shows no embedded pages.
@@ -10,5 +11,8 @@ const withoutFrames: HtmlRule = (element) =>
  * opens nothing: it is a tap on the entry.
  */
 export function JourneyHtml({ html }: { readonly html: string }) {
-  return <HtmlView html={html} rule={withoutFrames} linkTaps="ignore" />;
+  // Made safe and parsed just after the timeline is drawn: the texts of all
+  // its entries would otherwise hold back the timeline's first frame.
+  const shown = useDeferredValue(html, '');
+  return <HtmlView html={shown} rule={withoutFrames} linkTaps="ignore" />;
 }
