@@ -16,7 +16,7 @@ import { localeStateProvider } from './states/locale_state';
 import { restorePendingVideo } from './states/pending_video_state';
 import { retryRestoreWhenBack } from './states/session_restore';
 import { keepOutOfReports, startCrashReporter } from './utils/crash_reporter';
-import { afterFirstPageSettled } from './utils/first_page';
+import { afterFirstPagePainted } from './utils/first_page';
 import { wireStore } from './wiring';
 
 const startedBeforeKey = 'appStartedBefore';
@@ -94,8 +94,8 @@ export async function startApp(platform: Platform, mount: (store: Store) => void
     console.debug('The pending video could not be restored', error);
   }
 
-  // Started here, in its place in the order; its library loads once the first page has settled.
-  void startCrashReporter(Config.sentryDSN, afterFirstPageSettled());
+  // Started here, in its place in the order; its library loads once the first page is painted.
+  void startCrashReporter(Config.sentryDSN, afterFirstPagePainted());
   recoverFailedQueries(read(store, queryClientProvider), platform);
   mount(store);
   return store;
