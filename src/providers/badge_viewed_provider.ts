@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
 import { parseBackendDate } from '../models/core/iso_date';
+import { formatLocal } from '../models/core/local_date_format';
 import { StateNotifier } from '../states/state_notifier';
 import { reportError } from '../utils/crash_reporter';
 import { platformProvider } from './platform_provider';
@@ -9,7 +9,7 @@ export const BADGE_LAST_VIEWED_KEY = 'badgeLastViewed';
 
 /** Local time with its offset and milliseconds: reads back as the same moment, across DST too. */
 export function lastViewedText(moment: Date): string {
-  return format(moment, "yyyy-MM-dd'T'HH:mm:ss.SSSxxx");
+  return formatLocal(moment, "yyyy-MM-dd'T'HH:mm:ss.SSSxxx");
 }
 
 /** When the participant last opened the badges; kept in the preferences, also across sign-outs. */

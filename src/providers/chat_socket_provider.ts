@@ -1,9 +1,9 @@
-import { format } from 'date-fns';
 import { atom } from 'jotai';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { AsyncValue } from '../models/async_value';
 import { ChatMessage } from '../models/chat/chat_message';
 import { isPlainObject } from '../models/core/json';
+import { formatLocal } from '../models/core/local_date_format';
 import { localeProvider } from '../models/locale/locale_providers';
 import { type ChatMessageListener, ChatSocket, type ChatSocketRef } from '../repositories/chat_socket';
 import { showErrorToast } from '../states/toast_queue';
@@ -48,7 +48,7 @@ function confirmMessage(store: Store, payload: unknown): void {
       id: payload.id,
       user_id: payload.user_id,
       text: payload.text,
-      created: format(Date.now(), createdFormat),
+      created: formatLocal(Date.now(), createdFormat),
       username: payload.username ?? user.fullName,
       reactions: [],
     });

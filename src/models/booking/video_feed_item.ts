@@ -1,7 +1,7 @@
-import { format } from 'date-fns';
 import { wrongJsonType } from '../core/errors';
 import { int, jsonMap, list, nested, text } from '../core/fields';
 import { parseBackendDate } from '../core/iso_date';
+import { formatLocal } from '../core/local_date_format';
 import { defineRecord, type RecordPatch } from '../core/record';
 import { UserLight } from '../user/user_light';
 import { countReactions, type ItemReactionCount } from '../video/item_reaction_count';
@@ -31,7 +31,7 @@ export class VideoFeedItem extends defineRecord('VideoFeedItem', {
 
   /** The local time of day of `created`, such as 09:05. */
   get createdDisplay(): string {
-    return format(parseBackendDate(this.created).instant, 'HH:mm');
+    return formatLocal(parseBackendDate(this.created).instant, 'HH:mm');
   }
 
   reactionCounts(userId: number): ItemReactionCount[] {

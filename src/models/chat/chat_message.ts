@@ -1,6 +1,6 @@
-import { format } from 'date-fns';
 import { int, list, text } from '../core/fields';
 import { parseBackendDate } from '../core/iso_date';
+import { formatLocal } from '../core/local_date_format';
 import { defineRecord, type RecordPatch } from '../core/record';
 import { countReactions, type ItemReactionCount } from '../video/item_reaction_count';
 import { ChatMessageReaction } from './chat_message_reaction';
@@ -19,7 +19,7 @@ export class ChatMessage extends defineRecord('ChatMessage', {
 }) {
   /** The local posting time, such as 05.03 10:07. */
   get createdDisplay(): string {
-    return format(parseBackendDate(this.created).instant, 'dd.MM HH:mm');
+    return formatLocal(parseBackendDate(this.created).instant, 'dd.MM HH:mm');
   }
 
   reactionCounts(userId: number): ItemReactionCount[] {

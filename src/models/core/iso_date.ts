@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
 import { FormatError } from './errors';
+import { formatLocal } from './local_date_format';
 
 /** A backend date: the instant it names, and whether the text carried a zone. */
 export interface BackendDate {
@@ -110,5 +110,5 @@ export function calendarDateOf(text: string): string {
 
 /** The local day of `date` as "yyyy-MM-dd". */
 export function formatLocalDate(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  return formatLocal(date, 'yyyy-MM-dd');
 }
