@@ -1,6 +1,7 @@
 // Gzipped size of the JavaScript a cold start loads before the first screen:
 // the entry script of dist/index.html, its modulepreload links, the scripts
-// its inline start-up script asks for, and everything they import statically. Lazy chunks (dynamic import) are left out.
+// its inline start-up script asks for, and everything they import statically.
+// Lazy chunks (dynamic import) are left out.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';

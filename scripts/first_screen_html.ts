@@ -96,9 +96,10 @@ const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*
 /**
  * The document paints its loading view before any code or style sheet
  * competes with it for the network: style sheets are only preloaded, and the
- * entry and the chunks it needs at once are asked for once the first paint
- * is recorded (or after 100 ms when a hidden page draws none). `main` waits for the style
- * sheets before it mounts the app. The dev server's document stays as it is.
+ * entry and the chunks it needs at once are asked for once the first paint is
+ * recorded (or after 100 ms when a hidden page draws none). `main` waits for
+ * the style sheets before it mounts the app. The dev server's document stays
+ * as it is.
  */
 export function paintFirst(html: string, chunks: readonly string[] = []): string {
   const entry = ENTRY_SCRIPT.exec(html)?.[1];

@@ -1,5 +1,5 @@
 import { FormatError } from './errors';
-import { formatLocal } from './local_date_format';
+import { formatLocal, pad } from './local_date_format';
 
 /** A backend date: the instant it names, and whether the text carried a zone. */
 export interface BackendDate {
@@ -89,8 +89,6 @@ export function parseBackendDate(text: string): BackendDate {
   if (parsed === null) throw invalidDate(text);
   return parsed;
 }
-
-const pad = (value: number, width: number): string => String(value).padStart(width, '0');
 
 const dayText = (year: number, month: number, day: number): string =>
   `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;

@@ -1,6 +1,7 @@
 const TOKEN = /yyyy|MM|dd|HH|mm|ss|SSS|xxx|'[^']*'/g;
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+/** `value` with leading zeros to `width` digits. */
+export const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 
 /**
  * `moment` in the phone's time zone, written with the numeric tokens of

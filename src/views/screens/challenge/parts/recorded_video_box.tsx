@@ -1,5 +1,4 @@
 import { useSyncExternalStore } from 'react';
-import { envOr } from '../../../../constants/env';
 import { useLocalizations } from '../../../../hooks/use_localizations';
 import { useWatch } from '../../../../hooks/use_watch';
 import type { VideoController } from '../../../../hooks/video_controller';
@@ -12,11 +11,11 @@ import type { ModuleVideo } from '../../../../providers/modules_video_provider';
 import { videoUploadTimeProvider } from '../../../../providers/video_upload_time_provider';
 import { DifficultyIndicator } from '../../../common/display/difficulty_indicator';
 import { ReactionList } from '../../../common/display/reaction_list';
-import { TintedSvg } from '../../../common/display/tinted_svg';
 import { assetUrl } from '../../../common/logos/asset_url';
 import { VideoCard } from '../../../common/video/video_card';
 import styles from './parts.module.css';
 import { conversionProgress, isNetworkPath } from './record_box';
+import { RecordedVideoHeader } from './recorded_video_header';
 import { useElapsedTime } from './use_elapsed_time';
 
 /** The player of the own video, from the network or from the videos folder. */
@@ -54,14 +53,10 @@ export function RecordedVideoBox({
 
   return (
     <div>
-      <div className={`${styles.block} ${styles.ownHeader}`}>
-        <TintedSvg
-          path={envOr('LOGO_VIDEOS', 'assets/images/zarn_logo_video.svg')}
-          color="#ffffff"
-          height={50}
-        />
-        <p>{hasBanner ? texts.thankYouSubmitted : texts.videoConverting}</p>
-      </div>
+      <RecordedVideoHeader
+        text={hasBanner ? texts.thankYouSubmitted : texts.videoConverting}
+        variant={styles.ownHeader}
+      />
       <div className={styles.ownContent}>
         {converting ? (
           <ConversionBox seconds={seconds} />

@@ -1,6 +1,5 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
-import { envOr } from '../../../../constants/env';
 import { useLocalizations } from '../../../../hooks/use_localizations';
 import { useWatch } from '../../../../hooks/use_watch';
 import type { Module } from '../../../../models/booking/module';
@@ -13,6 +12,7 @@ import { LabelButton } from '../../../common/buttons/label_button';
 import { PlayButton } from '../../../common/buttons/play_button';
 import { TintedSvg } from '../../../common/display/tinted_svg';
 import styles from './parts.module.css';
+import { RecordedVideoHeader } from './recorded_video_header';
 
 /** A failed upload of this challenge: send it again, or throw it away. */
 export function RecordedVideoRetryBox({ module }: { readonly module: Module }) {
@@ -29,14 +29,7 @@ export function RecordedVideoRetryBox({ module }: { readonly module: Module }) {
 
   return (
     <div>
-      <div className={`${styles.block} ${styles.withCard}`}>
-        <TintedSvg
-          path={envOr('LOGO_VIDEOS', 'assets/images/zarn_logo_video.svg')}
-          color="#ffffff"
-          height={50}
-        />
-        <p>{texts.errorRetry}</p>
-      </div>
+      <RecordedVideoHeader text={texts.errorRetry} variant={styles.withCard} />
       <div className={styles.cardRow}>
         <div className={`${styles.card} ${styles.whiteCard}`}>
           <p className={styles.cardText}>{texts.oops}</p>
