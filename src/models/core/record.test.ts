@@ -255,6 +255,19 @@ describe('reading', () => {
     expect(Object.keys(links)).toEqual(['__proto__']);
   });
 
+  it('reads and writes keys that are no identifiers, "__proto__" included, as ordinary keys', () => {
+    const Odd = defineRecord('Odd', {
+      proto: text('__proto__').optional(),
+      quoted: text('say "hi" \\').optional(),
+      dashed: int('x-y').optional(),
+    });
+    const odd = Odd.fromJson(JSON.parse('{"__proto__": "p", "say \\"hi\\" \\\\": "q", "x-y": 2}'));
+    expect([odd.proto, odd.quoted, odd.dashed]).toEqual(['p', 'q', 2]);
+    const written = odd.toJson();
+    expect(Object.getPrototypeOf(written)).toBe(Object.prototype);
+    expect(JSON.stringify(written)).toBe('{"__proto__":"p","say \\"hi\\" \\\\":"q","x-y":2}');
+  });
+
   it('leaves the decoded reply as it was', () => {
     const reply = {
       leaves: [{ id: 1 }],

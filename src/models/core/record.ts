@@ -1,7 +1,8 @@
+import { compileReader, compileWriter, type JsonReader, type JsonWriter } from './compiled_json';
 import { combineHash, deepEquals, deepHash, hashString } from './deep';
 import { jsonTypeName } from './errors';
-import { type AnyField, type Codec, type Field, type Presence, type RecordRef, writesAsIs } from './fields';
-import { isPlainObject, type JsonObject, type JsonValue } from './json';
+import type { AnyField, Codec, Field, Presence, RecordRef } from './fields';
+import { isPlainObject, type JsonObject } from './json';
 
 /** The fields of a record by their camel-case names, in declaration order. */
 export type FieldTable = Readonly<Record<string, AnyField>>;
@@ -51,6 +52,31 @@ export interface RecordSchema {
   /** The name in the text form, which may differ from the class name. */
   readonly name: string;
   readonly fields: readonly SchemaField[];
+  /** The JSON reader and writer, compiled at their first use. */
+  readonly json: CompiledJson;
+}
+
+class CompiledJson {
+  private writer: JsonWriter | undefined;
+  private reader: JsonReader | undefined;
+  private readonly absent: (index: number) => unknown;
+
+  constructor(
+    private readonly owner: string,
+    private readonly fields: readonly SchemaField[],
+  ) {
+    this.absent = (index) => noValue(fields[index] as SchemaField, owner);
+  }
+
+  write(values: Values): JsonObject {
+    this.writer ??= compileWriter(this.fields);
+    return this.writer(values);
+  }
+
+  read(prototype: object, json: Values): unknown {
+    this.reader ??= compileReader(this.owner, this.fields);
+    return this.reader(json, prototype, this.absent);
+  }
 }
 
 type Values = Record<string, unknown>;
@@ -127,21 +153,7 @@ export abstract class RecordBase {
 export abstract class WritableRecord extends RecordBase {
   /** Every field under its key, in table order; absent values as null. */
   toJson(): JsonObject {
-    const values = this as unknown as Values;
-    const out: JsonObject = {};
-    const fields = schemaOf(this).fields;
-    for (let i = 0; i < fields.length; i++) {
-      const field = fields[i] as SchemaField;
-      const value = values[field.name];
-      const codec = field.codec;
-      out[field.key] =
-        value === null || value === undefined
-          ? null
-          : codec.write === writesAsIs
-            ? (value as JsonValue)
-            : codec.write(value);
-    }
-    return out;
+    return schemaOf(this).json.write(this as unknown as Values);
   }
 
   /** `JSON.stringify`, axios bodies and query keys use the wire form. */
@@ -154,18 +166,7 @@ function readRecord(prototype: object, schema: RecordSchema, json: unknown): unk
   if (!isPlainObject(json)) {
     throw new TypeError(`${schema.name}: expected a JSON object, got ${jsonTypeName(json)}`);
   }
-  const owner = schema.name;
-  const out = Object.create(prototype) as Values;
-  // Indexed loops: iterating the frozen field list with for-of costs a third of a large decode.
-  const fields = schema.fields;
-  for (let i = 0; i < fields.length; i++) {
-    const field = fields[i] as SchemaField;
-    const key = field.key;
-    const value = Object.hasOwn(json, key) ? json[key] : undefined;
-    out[field.name] =
-      value === undefined || value === null ? noValue(field, owner) : field.codec.read(value, owner, key);
-  }
-  return Object.freeze(out);
+  return schema.json.read(prototype, json);
 }
 
 /** A record with a JSON reader and writer. */
@@ -214,7 +215,8 @@ function compile(name: string, fields: FieldTable, keyed: boolean): RecordSchema
       fallback: field.defaultValue,
     });
   });
-  return Object.freeze({ name, fields: Object.freeze(compiled) });
+  const frozenFields = Object.freeze(compiled);
+  return Object.freeze({ name, fields: frozenFields, json: new CompiledJson(name, frozenFields) });
 }
 
 /**
