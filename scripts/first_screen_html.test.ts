@@ -114,12 +114,15 @@ describe('paintFirst', () => {
     expect(html).toContain('<link rel="preload" as="style" crossorigin href="/assets/index-1.css">');
   });
 
-  it('asks for the entry and the chunks it needs at once after the first paint, from the end of the body', () => {
+  it('asks for the entry, then the chunks it needs at once, after the first paint, from the end of the body', () => {
     expect(bootstrap).toMatch(/^<script type="module">await new Promise\(\(painted\) => \{/);
     expect(bootstrap).toContain('.observe({ type: "paint", buffered: true })');
-    expect(bootstrap).toContain('["/assets/react-1.js","/assets/login_page-1.js"]');
-    expect(bootstrap).toContain('import("/assets/index-1.js");</script>\n</body>');
+    expect(bootstrap).toMatch(/<\/script>\n<\/body>/);
     expect(bootstrap).toContain('link.rel = "stylesheet"');
+    const entryAt = bootstrap.indexOf('import("/assets/index-1.js");');
+    const chunksAt = bootstrap.indexOf('["/assets/react-1.js","/assets/login_page-1.js"]');
+    expect(entryAt).toBeGreaterThan(0);
+    expect(chunksAt).toBeGreaterThan(entryAt);
   });
 
   it('keeps a document without a built entry (the dev server) as it is', () => {

@@ -113,9 +113,10 @@ export function paintFirst(html: string, chunks: readonly string[] = []): string
     'new PerformanceObserver((_, observer) => { observer.disconnect(); painted(); }).observe({ type: "paint", buffered: true });' +
     'setTimeout(painted, 100); });' +
     'for (const link of document.querySelectorAll(\'link[rel="preload"][as="style"]\')) link.rel = "stylesheet";' +
+    // The entry first: over HTTP/1.1 it would otherwise queue behind the chunks for a free connection.
+    `import(${JSON.stringify(entry)});` +
     `for (const href of ${JSON.stringify(modules)}) {` +
     'const link = document.createElement("link"); link.rel = "modulepreload"; link.crossOrigin = ""; link.href = href; document.head.append(link); }' +
-    `import(${JSON.stringify(entry)});` +
     '</script>';
   return html
     .replace(ENTRY_SCRIPT, '')

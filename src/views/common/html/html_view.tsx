@@ -46,7 +46,11 @@ function linkOf(event: MouseEvent<HTMLElement>): Element | null {
  */
 export function HtmlView({ html, rule, className, style, linkTaps = 'open' }: HtmlViewProps) {
   const openLink = useOpenHtmlLink();
-  const content = useMemo(() => parse(sanitizeHtml(html), optionsOf(rule)), [html, rule]);
+  // An empty text, such as a deferred view's first one, needs no purifier.
+  const content = useMemo(
+    () => (html === '' ? null : parse(sanitizeHtml(html), optionsOf(rule))),
+    [html, rule],
+  );
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     // A view nested in this one has dealt with the tap already.

@@ -50,6 +50,9 @@ function dropPositioning(element: Element): void {
 function appPurifier(): DOMPurify {
   if (purifier !== null) return purifier;
   const instance = createDOMPurify(window);
+  // Set once: a config passed with each call is worked out again each time,
+  // and a timeline sanitises one text per entry.
+  instance.setConfig(config);
   instance.addHook('afterSanitizeAttributes', (node) => {
     dropPositioning(node);
     if (node.nodeName.toLowerCase() !== 'iframe') return;
@@ -70,5 +73,5 @@ function appPurifier(): DOMPurify {
  * sites' https pages and sandboxed, no style that positions an element.
  */
 export function sanitizeHtml(html: string): string {
-  return appPurifier().sanitize(html, config);
+  return appPurifier().sanitize(html);
 }

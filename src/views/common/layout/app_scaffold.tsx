@@ -13,9 +13,11 @@ export interface AppScaffoldProps {
  * the keyboard shrinks the height alone, a rotation or a new window changes the width too.
  */
 function usePinnedHeight(enabled: boolean): number | undefined {
-  const [height, setHeight] = useState(() => window.innerHeight);
+  // Read only where it is used: reading it may lay out the page there and then.
+  const [height, setHeight] = useState(() => (enabled ? window.innerHeight : 0));
   useEffect(() => {
     if (!enabled) return;
+    setHeight((pinned) => Math.max(pinned, window.innerHeight));
     let width = window.innerWidth;
     const onResize = () => {
       if (window.innerWidth !== width) {
