@@ -30,7 +30,23 @@ export default defineConfig(({ mode }) => ({
     // The test driver on window is compiled in only for end-to-end builds.
     __TEST_DRIVER__: JSON.stringify(mode === 'test'),
   },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: {
+      output: {
+        // One file each for what a signed-out start asks for at once: on a
+        // network that opens a few connections at a time, every further small
+        // file costs the first screen a round trip.
+        codeSplitting: {
+          groups: [
+            { name: 'sign_in', test: /\/src\/views\/screens\/login\/login_page\.tsx$/ },
+            { name: 'device_web', test: /\/node_modules\/@[^/]+\/[^/]+\/dist\/esm\/web\.js$/ },
+          ],
+        },
+      },
+    },
+  },
   worker: { format: 'es' },
   test: {
     setupFiles: ['./src/test/setup.ts'],

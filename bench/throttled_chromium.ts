@@ -36,35 +36,63 @@ export async function throttledPage(browser: Browser): Promise<{ context: Browse
   return { context, page };
 }
 
+interface VisibleTimes {
+  readonly seen: Map<string, number>;
+  readonly waiting: Map<string, (at: number) => void>;
+}
+
+const watched = new WeakMap<Page, VisibleTimes>();
+
 /**
  * Records, on every frame, when an element of each selector is first visible
- * and not under the start-up loading view: `window.__visibleAt[selector]`.
+ * and not under the start-up loading view, for `visibleAt`. The page reports
+ * each time through a binding: polling it from here would run the driver's
+ * own scripts on the page's main thread, inside the time being measured.
  */
 export async function watchVisible(page: Page, selectors: readonly string[]): Promise<void> {
-  await page.addInitScript((watched: readonly string[]) => {
-    const seen: Record<string, number> = {};
-    (window as unknown as { __visibleAt: Record<string, number> }).__visibleAt = seen;
+  const times: VisibleTimes = { seen: new Map(), waiting: new Map() };
+  watched.set(page, times);
+  await page.exposeFunction('__benchVisible', (selector: string, at: number) => {
+    if (times.seen.has(selector)) return;
+    times.seen.set(selector, at);
+    times.waiting.get(selector)?.(at);
+  });
+  await page.addInitScript((selectorsToWatch: readonly string[]) => {
+    const report = (selector: string, at: number) =>
+      (
+        window as unknown as { __benchVisible: (selector: string, at: number) => Promise<void> }
+      ).__benchVisible(selector, at);
+    const pending = new Set(selectorsToWatch);
     const probe = () => {
       const loading = document.getElementById('startup-loading');
-      for (const selector of watched) {
-        if (seen[selector] !== undefined) continue;
+      for (const selector of pending) {
         const element = document.querySelector(selector);
         if (element === null || loading !== null) continue;
         if (element.getBoundingClientRect().width > 0 && element.checkVisibility({ opacityProperty: true })) {
-          seen[selector] = performance.now();
+          pending.delete(selector);
+          void report(selector, performance.now());
         }
       }
-      if (watched.some((selector) => seen[selector] === undefined)) requestAnimationFrame(probe);
+      if (pending.size > 0) requestAnimationFrame(probe);
     };
     requestAnimationFrame(probe);
   }, selectors);
 }
 
-export async function visibleAt(page: Page, selector: string, timeoutMs = 60_000): Promise<number> {
-  const handle = await page.waitForFunction(
-    (watched) => (window as unknown as { __visibleAt?: Record<string, number> }).__visibleAt?.[watched],
-    selector,
-    { timeout: timeoutMs, polling: 50 },
-  );
-  return (await handle.jsonValue()) as number;
+/** The page's `performance.now()` at which `selector` was first visible. */
+export function visibleAt(page: Page, selector: string, timeoutMs = 60_000): Promise<number> {
+  const times = watched.get(page);
+  if (times === undefined) throw new Error('watchVisible(page, ...) must come before visibleAt');
+  const at = times.seen.get(selector);
+  if (at !== undefined) return Promise.resolve(at);
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`"${selector}" was not visible within ${timeoutMs} ms`)),
+      timeoutMs,
+    );
+    times.waiting.set(selector, (shownAt) => {
+      clearTimeout(timer);
+      resolve(shownAt);
+    });
+  });
 }

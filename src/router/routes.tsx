@@ -149,9 +149,13 @@ export function preloadSignedInScreens(): void {
  * first one shares it with none.
  */
 function prefetchScreens(): void {
-  void afterFirstPagePainted().then(() => {
-    preloadSignedInScreens();
-    for (const screen of otherScreens) void screen.preload?.();
+  void afterFirstPagePainted().then(async () => {
+    // One screen per task: asking for them all at once (each with its style
+    // sheets and the modules it needs) holds the page up for a long task.
+    for (const screen of [...signedInScreens, ...otherScreens]) {
+      void screen.preload?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
   });
 }
 

@@ -17,7 +17,6 @@ function usePinnedHeight(enabled: boolean): number | undefined {
   const [height, setHeight] = useState(() => (enabled ? window.innerHeight : 0));
   useEffect(() => {
     if (!enabled) return;
-    setHeight((pinned) => Math.max(pinned, window.innerHeight));
     let width = window.innerWidth;
     const onResize = () => {
       if (window.innerWidth !== width) {
