@@ -44,8 +44,8 @@ interface VisibleTimes {
 const watched = new WeakMap<Page, VisibleTimes>();
 
 /**
- * Records, on every frame, when an element of each selector is first visible
- * and not under the start-up loading view, for `visibleAt`. The page reports
+ * Records, in the frame after a change of the document, when an element of
+ * each selector is first visible and not under the start-up loading view, for `visibleAt`. The page reports
  * each time through a binding: polling it from here would run the driver's
  * own scripts on the page's main thread, inside the time being measured.
  */
@@ -63,19 +63,38 @@ export async function watchVisible(page: Page, selectors: readonly string[]): Pr
         window as unknown as { __benchVisible: (selector: string, at: number) => Promise<void> }
       ).__benchVisible(selector, at);
     const pending = new Set(selectorsToWatch);
+    let scheduled = false;
     const probe = () => {
+      scheduled = false;
       const loading = document.getElementById('startup-loading');
+      let notShownYet = false;
       for (const selector of pending) {
         const element = document.querySelector(selector);
-        if (element === null || loading !== null) continue;
-        if (element.getBoundingClientRect().width > 0 && element.checkVisibility({ opacityProperty: true })) {
+        if (element === null) continue;
+        const shown =
+          loading === null &&
+          element.getBoundingClientRect().width > 0 &&
+          element.checkVisibility({ opacityProperty: true });
+        if (shown) {
           pending.delete(selector);
           void report(selector, performance.now());
+        } else {
+          notShownYet = true;
         }
       }
-      if (pending.size > 0) requestAnimationFrame(probe);
+      if (pending.size === 0) observer.disconnect();
+      else if (notShownYet) schedule();
     };
-    requestAnimationFrame(probe);
+    const schedule = () => {
+      if (scheduled) return;
+      scheduled = true;
+      requestAnimationFrame(probe);
+    };
+    // Frames only when the document changes: a frame asked for on every
+    // vsync would keep the main thread busy with a spinner's style each time.
+    const observer = new MutationObserver(schedule);
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+    schedule();
   }, selectors);
 }
 
