@@ -1,6 +1,13 @@
 import type { IndexHtmlTransformContext } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { loadingView, paintFirst, preloadTags } from './first_screen_html.ts';
+import {
+  addEagerCompileHint,
+  EAGER_COMPILE_HINT,
+  loadingView,
+  paintFirst,
+  preloadTags,
+  startChunks,
+} from './first_screen_html.ts';
 
 type Chunk = NonNullable<IndexHtmlTransformContext['chunk']>;
 
@@ -93,6 +100,37 @@ describe('loadingView', () => {
     );
     expect(markupOf({ LOGO_INDICATOR: 'x") ; background:url("y' })).not.toContain('") ;');
     expect(markupOf({})).toContain('/app/assets/icons/zarn_logo.svg');
+  });
+});
+
+describe('the compile hint of the chunks a start runs', () => {
+  it("goes on the entry, what it imports statically and the first screen's chunks, and on no lazy screen", () => {
+    const names = startChunks(bundle as NonNullable<typeof bundle>, [
+      /\/login_page\.tsx$/,
+      /\/dist\/esm\/web\.js$/,
+    ])
+      .map((item) => item.fileName)
+      .sort();
+    expect(names).toEqual([
+      'assets/index-1.js',
+      'assets/layout-1.js',
+      'assets/login_page-1.js',
+      'assets/react-1.js',
+      'assets/web-1.js',
+    ]);
+  });
+
+  it('is the first line, and the source map moves down a line with the code', () => {
+    const built = { ...chunk('assets/index-2.js', []), code: 'import "x";\nrun();' } as Chunk;
+    const map = {
+      type: 'asset',
+      fileName: 'assets/index-2.js.map',
+      source: '{"version":3,"mappings":"AAAA;AACA"}',
+    };
+    const withMap = { [built.fileName]: built, [map.fileName]: map } as unknown as NonNullable<typeof bundle>;
+    addEagerCompileHint(built, withMap);
+    expect(built.code).toBe(`${EAGER_COMPILE_HINT}\nimport "x";\nrun();`);
+    expect(JSON.parse(map.source)).toEqual({ version: 3, mappings: ';AAAA;AACA' });
   });
 });
 

@@ -40,6 +40,7 @@ export function fontPreloadTags(
 }
 
 type Chunk = NonNullable<IndexHtmlTransformContext['chunk']>;
+type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
 /** `chunks` with every chunk they import statically, the entry's own imports left out. */
 function withStaticImports(chunks: Chunk[], bundle: Map<string, Chunk>, entry: Chunk): Chunk[] {
@@ -58,6 +59,16 @@ function withStaticImports(chunks: Chunk[], bundle: Map<string, Chunk>, entry: C
   return [...found.values()];
 }
 
+/** The lazy chunks that `patterns` name, with what they import statically, the entry's own imports left out. */
+function firstScreenChunks(bundle: OutputBundle, entry: Chunk, patterns: readonly RegExp[]): Chunk[] {
+  const chunks = new Map<string, Chunk>();
+  for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+  const wanted = [...chunks.values()].filter(
+    (chunk) => !chunk.isEntry && chunk.moduleIds.some((id) => patterns.some((pattern) => pattern.test(id))),
+  );
+  return withStaticImports(wanted, chunks, entry);
+}
+
 export function preloadTags(
   ctx: IndexHtmlTransformContext,
   base: string,
@@ -65,12 +76,7 @@ export function preloadTags(
 ): HtmlTagDescriptor[] {
   const { bundle, chunk: entry } = ctx;
   if (!bundle || !entry) return [];
-  const chunks = new Map<string, Chunk>();
-  for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
-  const wanted = [...chunks.values()].filter(
-    (chunk) => !chunk.isEntry && chunk.moduleIds.some((id) => patterns.some((pattern) => pattern.test(id))),
-  );
-  const needed = withStaticImports(wanted, chunks, entry);
+  const needed = firstScreenChunks(bundle, entry, patterns);
   const href = (fileName: string) => posix.join(base, fileName);
   const styles = new Set(needed.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
   return [
@@ -164,12 +170,58 @@ export function loadingView(env: Map<string, string>, base: string, root: string
   ];
 }
 
+/** Every chunk a start runs at once: the entries, all they import statically, and the first screen's. */
+export function startChunks(bundle: OutputBundle, patterns: readonly RegExp[]): Chunk[] {
+  const chunks = new Map<string, Chunk>();
+  for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+  const found = new Map<string, Chunk>();
+  for (const entry of [...chunks.values()].filter((chunk) => chunk.isEntry)) {
+    const pending = [entry, ...firstScreenChunks(bundle, entry, patterns)];
+    while (pending.length > 0) {
+      const chunk = pending.pop() as Chunk;
+      if (found.has(chunk.fileName)) continue;
+      found.set(chunk.fileName, chunk);
+      for (const name of chunk.imports) {
+        const imported = chunks.get(name);
+        if (imported) pending.push(imported);
+      }
+    }
+  }
+  return [...found.values()];
+}
+
+/**
+ * Asks V8 to compile every function of a file while it downloads, off the main
+ * thread; the comment counts only as the file's first line. Compiled one by one
+ * at their first call, the functions of start-up would hold up the first screen.
+ */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** Puts the hint on top of `chunk`; its source map, if any, moves down a line with it. */
+export function addEagerCompileHint(chunk: Chunk, bundle: OutputBundle): void {
+  chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+  const map = bundle[`${chunk.fileName}.map`];
+  if (map?.type === 'asset' && typeof map.source === 'string') {
+    const parsed = JSON.parse(map.source) as { mappings: string };
+    map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+  }
+}
+
 export function firstScreenHtml({ appId, preloadModules, preloadFonts = [] }: FirstScreenOptions): Plugin {
   let config: ResolvedConfig;
   return {
     name: 'first-screen-html',
     configResolved(resolved) {
       config = resolved;
+    },
+    // Last, when the code of every chunk is final.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of startChunks(bundle, preloadModules)) {
+          if (!chunk.code.startsWith(EAGER_COMPILE_HINT)) addEagerCompileHint(chunk, bundle);
+        }
+      },
     },
     transformIndexHtml: {
       order: 'post',
