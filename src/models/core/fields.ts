@@ -1,6 +1,13 @@
 import type { EnumDefinition } from './enums';
 import { wrongJsonType } from './errors';
-import { frozenJsonCopy, isPlainObject, type JsonMap, type JsonValue, jsonText } from './json';
+import {
+  frozenJsonCopy,
+  frozenReplyCopy,
+  isPlainObject,
+  type JsonMap,
+  type JsonValue,
+  jsonText,
+} from './json';
 
 /**
  * How one kind of field is read, written, shown and taken over from a
@@ -260,7 +267,7 @@ const textMapCodec: Codec<TextMap> = {
       if (typeof item !== 'string') throw wrongJsonType(owner, `${key}.${name}`, 'a string', item);
     }
     // Every value is a text, so the frozen copy is the whole check.
-    return frozenJsonCopy(map as Record<string, string>);
+    return frozenReplyCopy(map as Record<string, string>);
   },
   write: identity,
   text: jsonText,
@@ -271,7 +278,7 @@ const textMapCodec: Codec<TextMap> = {
 
 const jsonMapCodec: Codec<JsonMap> = {
   kind: 'jsonMap',
-  read: (value, owner, key) => frozenJsonCopy(objectOf(value, owner, key) as JsonMap),
+  read: (value, owner, key) => frozenReplyCopy(objectOf(value, owner, key) as JsonMap),
   write: identity,
   text: jsonText,
   adopt: frozenJsonCopy,
@@ -280,7 +287,7 @@ const jsonMapCodec: Codec<JsonMap> = {
 
 const jsonCodec: Codec<JsonValue> = {
   kind: 'json',
-  read: (value) => frozenJsonCopy(value as JsonValue),
+  read: (value) => frozenReplyCopy(value as JsonValue),
   write: identity,
   text: jsonText,
   adopt: frozenJsonCopy,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frozenJsonCopy } from './json';
+import { frozenJsonCopy, frozenReplyCopy } from './json';
 
 describe('frozenJsonCopy', () => {
   const reply = () => JSON.parse('{"self": {"href": "a"}, "video": [{"href": "b"}], "n": 1}');
@@ -18,6 +18,15 @@ describe('frozenJsonCopy', () => {
     const copy = frozenJsonCopy(reply());
     expect(frozenJsonCopy(copy)).toBe(copy);
     expect(frozenJsonCopy({ links: copy }).links).toBe(copy);
+  });
+
+  it('copies a part of a reply alike, frozen but not remembered: the first record given it copies it once', () => {
+    const part = frozenReplyCopy(reply());
+    expect(Object.isFrozen(part) && Object.isFrozen(part.self)).toBe(true);
+    const adopted = frozenJsonCopy(part);
+    expect(adopted).not.toBe(part);
+    expect(adopted).toEqual(part);
+    expect(frozenJsonCopy(adopted)).toBe(adopted);
   });
 
   it('copies a frozen object it did not make, whose parts may still change', () => {

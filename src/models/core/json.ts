@@ -42,8 +42,8 @@ function frozenCopy<T>(value: T): T {
 }
 
 /**
- * A deep copy that no holder can change; the decoded reply itself stays as it
- * was. Copies made here are remembered, so handing one to a record again costs
+ * A deep copy that no holder can change; the value itself stays as it was.
+ * Copies made here are remembered, so handing one to a record again costs
  * nothing. A "__proto__" key stays an ordinary key.
  */
 export function frozenJsonCopy<T>(value: T): T {
@@ -52,6 +52,14 @@ export function frozenJsonCopy<T>(value: T): T {
   return copy;
 }
 
+/**
+ * The same copy of a part of a decoded reply, not remembered: a reply has
+ * thousands of such parts, and remembering them costs a large decode a fifth.
+ * A record given one later copies it once more.
+ */
+export function frozenReplyCopy<T>(value: T): T {
+  return frozenCopy(value);
+}
 /** The debugging text of a JSON value: lists as `[a, b]`, maps as `{k: v}`, texts unquoted. */
 export function jsonText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
