@@ -55,6 +55,9 @@ export class UserState extends StateNotifier<AsyncValue<User | null>> {
     this.generation++;
     this.store.set(restoreFailureProvider, null);
     this.state = AsyncValue.loading();
+    // Read while the requests run: the device's data waits for none of their replies.
+    const device = this.deviceData();
+    device.catch(ignore);
     try {
       const token = await read(this.store, authRepositoryProvider).loginWithEmailAndPassword(email, password);
       keepOutOfReports(token.refreshToken);
@@ -66,7 +69,7 @@ export class UserState extends StateNotifier<AsyncValue<User | null>> {
 
       const user = await this.fetchUserData();
       await read(this.store, activeBookingProvider).initialize(user.id);
-      await this.setDeviceInfo(user.id).catch(ignore);
+      await this.setDeviceInfo(user.id, device).catch(ignore);
       this.state = AsyncValue.data(user);
       if (chatOnlyGroups.has(user.groupId)) await this.options.goTo(chatLocation);
     } catch (error) {
@@ -122,16 +125,22 @@ export class UserState extends StateNotifier<AsyncValue<User | null>> {
     return user;
   }
 
-  async setDeviceInfo(userId: number): Promise<void> {
+  async setDeviceInfo(
+    userId: number,
+    parameters: Promise<UpdateDeviceDataParameters> = this.deviceData(),
+  ): Promise<void> {
+    await read(this.store, userRepositoryProvider).sendDeviceData(await parameters, userId);
+  }
+
+  private async deviceData(): Promise<UpdateDeviceDataParameters> {
     const platform = read(this.store, platformProvider);
     const app = await platform.appInfo.getInfo();
     const device = await platform.deviceInfo.getInfo();
-    const parameters = new UpdateDeviceDataParameters({
+    return new UpdateDeviceDataParameters({
       os: device.osVersion,
       appVersion: `${app.version}(${app.build})`,
       device: device.model,
     });
-    await read(this.store, userRepositoryProvider).sendDeviceData(parameters, userId);
   }
 
   /**
