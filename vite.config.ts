@@ -11,17 +11,17 @@ const withoutDocument = [
   'scripts/**/*.test.ts',
 ];
 
+// The sign-in page: the first screen of a signed-out start.
+const signInPage = /\/src\/views\/screens\/login\/login_page\.tsx$/;
+// The browser side of the device plugins, which start-up and sign-in call first.
+const deviceWeb = /\/node_modules\/@[^/]+\/[^/]+\/dist\/esm\/web\.js$/;
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     firstScreenHtml({
       appId: loadEnv(mode, process.cwd(), 'VITE_').VITE_APP_ID || 'com.zarn.app',
-      preloadModules: [
-        // The sign-in page: the first screen of a signed-out start.
-        /\/src\/views\/screens\/login\/login_page\.tsx$/,
-        // The browser side of the device plugins, which start-up and sign-in call first.
-        /\/node_modules\/@[^/]+\/[^/]+\/dist\/esm\/web\.js$/,
-      ],
+      preloadModules: [signInPage, deviceWeb],
       // The weights of the sign-in page's text.
       preloadFonts: [/\/sora-latin-(400|800)-normal-[^/]+\.woff2$/],
     }),
@@ -40,8 +40,8 @@ export default defineConfig(({ mode }) => ({
         // file costs the first screen a round trip.
         codeSplitting: {
           groups: [
-            { name: 'sign_in', test: /\/src\/views\/screens\/login\/login_page\.tsx$/ },
-            { name: 'device_web', test: /\/node_modules\/@[^/]+\/[^/]+\/dist\/esm\/web\.js$/ },
+            { name: 'sign_in', test: signInPage },
+            { name: 'device_web', test: deviceWeb },
           ],
         },
       },

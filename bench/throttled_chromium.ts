@@ -45,9 +45,10 @@ const watched = new WeakMap<Page, VisibleTimes>();
 
 /**
  * Records, in the frame after a change of the document, when an element of
- * each selector is first visible and not under the start-up loading view, for `visibleAt`. The page reports
- * each time through a binding: polling it from here would run the driver's
- * own scripts on the page's main thread, inside the time being measured.
+ * each selector is first visible and not under the start-up loading view, for
+ * `visibleAt`. The page reports each time through a binding: polling it from
+ * here would run the driver's own scripts on the page's main thread, inside
+ * the time being measured.
  */
 export async function watchVisible(page: Page, selectors: readonly string[]): Promise<void> {
   const times: VisibleTimes = { seen: new Map(), waiting: new Map() };

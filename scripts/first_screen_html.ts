@@ -42,31 +42,37 @@ export function fontPreloadTags(
 type Chunk = NonNullable<IndexHtmlTransformContext['chunk']>;
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
-/** `chunks` with every chunk they import statically, the entry's own imports left out. */
-function withStaticImports(chunks: Chunk[], bundle: Map<string, Chunk>, entry: Chunk): Chunk[] {
-  const onEntry = new Set([entry.fileName, ...entry.imports]);
+function chunksOf(bundle: OutputBundle): Map<string, Chunk> {
+  const chunks = new Map<string, Chunk>();
+  for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+  return chunks;
+}
+
+/** The lazy chunks that hold a module `patterns` name. */
+function chunksNamed(chunks: Map<string, Chunk>, patterns: readonly RegExp[]): Chunk[] {
+  return [...chunks.values()].filter(
+    (chunk) => !chunk.isEntry && chunk.moduleIds.some((id) => patterns.some((pattern) => pattern.test(id))),
+  );
+}
+
+/** `from` with every chunk they import statically, those in `skipped` left out. */
+function withStaticImports(
+  from: Chunk[],
+  chunks: Map<string, Chunk>,
+  skipped: ReadonlySet<string> = new Set(),
+): Chunk[] {
   const found = new Map<string, Chunk>();
-  const pending = [...chunks];
+  const pending = [...from];
   while (pending.length > 0) {
     const chunk = pending.pop() as Chunk;
-    if (onEntry.has(chunk.fileName) || found.has(chunk.fileName)) continue;
+    if (skipped.has(chunk.fileName) || found.has(chunk.fileName)) continue;
     found.set(chunk.fileName, chunk);
     for (const name of chunk.imports) {
-      const imported = bundle.get(name);
+      const imported = chunks.get(name);
       if (imported) pending.push(imported);
     }
   }
   return [...found.values()];
-}
-
-/** The lazy chunks that `patterns` name, with what they import statically, the entry's own imports left out. */
-function firstScreenChunks(bundle: OutputBundle, entry: Chunk, patterns: readonly RegExp[]): Chunk[] {
-  const chunks = new Map<string, Chunk>();
-  for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
-  const wanted = [...chunks.values()].filter(
-    (chunk) => !chunk.isEntry && chunk.moduleIds.some((id) => patterns.some((pattern) => pattern.test(id))),
-  );
-  return withStaticImports(wanted, chunks, entry);
 }
 
 export function preloadTags(
@@ -76,7 +82,13 @@ export function preloadTags(
 ): HtmlTagDescriptor[] {
   const { bundle, chunk: entry } = ctx;
   if (!bundle || !entry) return [];
-  const needed = firstScreenChunks(bundle, entry, patterns);
+  const chunks = chunksOf(bundle);
+  // The entry's own imports come with it.
+  const needed = withStaticImports(
+    chunksNamed(chunks, patterns),
+    chunks,
+    new Set([entry.fileName, ...entry.imports]),
+  );
   const href = (fileName: string) => posix.join(base, fileName);
   const styles = new Set(needed.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
   return [
@@ -172,22 +184,9 @@ export function loadingView(env: Map<string, string>, base: string, root: string
 
 /** Every chunk a start runs at once: the entries, all they import statically, and the first screen's. */
 export function startChunks(bundle: OutputBundle, patterns: readonly RegExp[]): Chunk[] {
-  const chunks = new Map<string, Chunk>();
-  for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
-  const found = new Map<string, Chunk>();
-  for (const entry of [...chunks.values()].filter((chunk) => chunk.isEntry)) {
-    const pending = [entry, ...firstScreenChunks(bundle, entry, patterns)];
-    while (pending.length > 0) {
-      const chunk = pending.pop() as Chunk;
-      if (found.has(chunk.fileName)) continue;
-      found.set(chunk.fileName, chunk);
-      for (const name of chunk.imports) {
-        const imported = chunks.get(name);
-        if (imported) pending.push(imported);
-      }
-    }
-  }
-  return [...found.values()];
+  const chunks = chunksOf(bundle);
+  const entries = [...chunks.values()].filter((chunk) => chunk.isEntry);
+  return withStaticImports([...entries, ...chunksNamed(chunks, patterns)], chunks);
 }
 
 /**
@@ -218,9 +217,7 @@ export function firstScreenHtml({ appId, preloadModules, preloadFonts = [] }: Fi
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of startChunks(bundle, preloadModules)) {
-          if (!chunk.code.startsWith(EAGER_COMPILE_HINT)) addEagerCompileHint(chunk, bundle);
-        }
+        for (const chunk of startChunks(bundle, preloadModules)) addEagerCompileHint(chunk, bundle);
       },
     },
     transformIndexHtml: {

@@ -60,6 +60,7 @@ export function frozenJsonCopy<T>(value: T): T {
 export function frozenReplyCopy<T>(value: T): T {
   return frozenCopy(value);
 }
+
 /** The debugging text of a JSON value: lists as `[a, b]`, maps as `{k: v}`, texts unquoted. */
 export function jsonText(value: unknown): string {
   if (value === null || value === undefined) return 'null';

@@ -14,22 +14,24 @@ export interface AppScaffoldProps {
  */
 function usePinnedHeight(enabled: boolean): number | undefined {
   // Read only where it is used: reading it may lay out the page there and then.
-  const [height, setHeight] = useState(() => (enabled ? window.innerHeight : 0));
+  // Null until read, for a scaffold that starts pinning later.
+  const [height, setHeight] = useState<number | null>(() => (enabled ? window.innerHeight : null));
   useEffect(() => {
     if (!enabled) return;
+    setHeight((pinned) => pinned ?? window.innerHeight);
     let width = window.innerWidth;
     const onResize = () => {
       if (window.innerWidth !== width) {
         width = window.innerWidth;
         setHeight(window.innerHeight);
       } else {
-        setHeight((pinned) => Math.max(pinned, window.innerHeight));
+        setHeight((pinned) => Math.max(pinned ?? 0, window.innerHeight));
       }
     };
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, [enabled]);
-  return enabled ? height : undefined;
+  return enabled ? (height ?? undefined) : undefined;
 }
 
 /** The frame of a page: the body over an optional bottom bar, on white. */
