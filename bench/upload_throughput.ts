@@ -1,6 +1,13 @@
 // Upload throughput of a 50 MB video through the built upload worker to the
 // fake object store on loopback, against a plain XHR post of the same form
 // from the page, in one run; and how busy the main thread is meanwhile.
+// Each upload first asks the fake backend for a fresh slot from the page, the
+// slot route held back by the mobile profile's 150 ms round trip. As the app
+// does, the worker side spawns its worker before it sends the slot request, so
+// the worker starts up during that round trip; the plain side asks for the
+// slot, then posts. Both are timed from the slot's arrival to the object
+// store's answer: the shared round trip is in neither time, a worker start-up
+// that outlasts it is.
 // Prints the measurements; it never fails on them.
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -8,6 +15,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts';
+import { BackendControl } from '../fake-backend/backend_control.ts';
 import { startFakeBackend } from '../fake-backend/fake_backend.ts';
 import { DEMO_BOOKING_ID, DEMO_USER_ID } from '../fake-backend/seed.ts';
 import type { WireAwsCredentials } from '../fake-backend/upload_slots.ts';
@@ -18,6 +26,9 @@ const VIDEO_BYTES = 50 * 1024 * 1024;
 const ROUNDS = 5;
 const TARGET_RATIO = 0.9;
 const LONG_TASK_MS = 50;
+/** The slot request's round trip on the mobile profile. */
+const SLOT_DELAY_MS = 150;
+const SLOT_PATH = `/api/v3/users/${DEMO_USER_ID}/bookings/${DEMO_BOOKING_ID}/modules/502/videoAssignments`;
 
 const types: Record<string, string> = {
   '.js': 'text/javascript',
@@ -60,20 +71,6 @@ function workerPath(): string {
   return `/assets/${name}`;
 }
 
-/** One slot serves every post: a signed POST policy may be used until it expires. */
-async function issueSlot(backendUrl: string, token: string): Promise<WireAwsCredentials> {
-  const response = await fetch(
-    `${backendUrl}/api/v3/users/${DEMO_USER_ID}/bookings/${DEMO_BOOKING_ID}/modules/502/videoAssignments`,
-    {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ name: 'REC_bench.mp4', type: 'video/mp4' }),
-    },
-  );
-  if (response.status !== 201) throw new Error(`No upload slot: ${response.status} ${await response.text()}`);
-  return ((await response.json()) as { data: WireAwsCredentials }).data;
-}
-
 interface Round {
   workerMs: number;
   xhrMs: number;
@@ -85,21 +82,46 @@ interface Round {
 }
 
 async function main(): Promise<void> {
-  const backend = await startFakeBackend({ port: 0 });
+  const backend = await startFakeBackend({ port: 0, control: true });
   const site = await serveBuild();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
-    const slot = await issueSlot(backend.url, backend.state.issueToken(DEMO_USER_ID).access_token);
+    await new BackendControl(backend.url).fault({ method: 'POST', path: SLOT_PATH, delayMs: SLOT_DELAY_MS });
     const page = await browser.newPage();
     await page.goto(`${site.origin}/bench.html`);
     const rounds = await page.evaluate(
-      async ({ workerUrl, uploadUrl, formFields, size, rounds }) => {
+      async ({ workerUrl, slotUrl, token, size, rounds }) => {
         // Incompressible, like a video.
         const bytes = new Uint8Array(size);
         for (let offset = 0; offset < size; offset += 65_536) {
           crypto.getRandomValues(bytes.subarray(offset, offset + 65_536));
         }
         const file = new Blob([bytes], { type: 'video/mp4' });
+        // The fill above is one long task; the probe of the first round must not count it.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+
+        let slots = 0;
+        /**
+         * A fresh slot, asked for as the app asks: cross-origin, with the bearer
+         * token. Each under a name of its own, as each recording has one.
+         */
+        async function requestSlot(): Promise<{
+          fileName: string;
+          uploadUrl: string;
+          formFields: Record<string, string>;
+        }> {
+          const fileName = `REC_bench_${++slots}.mp4`;
+          const response = await fetch(slotUrl, {
+            method: 'POST',
+            headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+            body: JSON.stringify({ name: fileName, type: 'video/mp4' }),
+          });
+          if (response.status !== 201) {
+            throw new Error(`No upload slot: ${response.status} ${await response.text()}`);
+          }
+          const { data } = (await response.json()) as { data: WireAwsCredentials };
+          return { fileName, uploadUrl: data.postObject.url, formFields: { ...data.postObject.inputs } };
+        }
 
         function throughWorker(): Promise<Omit<Round, 'xhrMs'>> {
           const tasks: number[] = [];
@@ -117,49 +139,51 @@ async function main(): Promise<void> {
             if (probing) setTimeout(probe, 10);
           };
           setTimeout(probe, 10);
+          const worker = new Worker(workerUrl, { type: 'module' });
           return new Promise((resolve, reject) => {
-            const worker = new Worker(workerUrl, { type: 'module' });
-            const channel = new MessageChannel();
-            let progressMessages = 0;
-            const started = performance.now();
             worker.addEventListener('error', (event) => reject(new Error(event.message)));
-            channel.port1.onmessage = ({ data }) => {
-              if (typeof data === 'number') {
-                progressMessages++;
-                return;
-              }
-              const workerMs = performance.now() - started;
-              probing = false;
-              observer.disconnect();
-              worker.terminate();
-              if (data !== null) reject(new Error(String(data)));
-              resolve({
-                workerMs,
-                longestTaskMs: Math.max(0, ...tasks),
-                longTasks: tasks.length,
-                maxTimerLagMs: Math.max(0, maxLag),
-                progressMessages,
-              });
-            };
-            worker.postMessage(
-              { replyPort: channel.port2, file, fileName: 'REC_bench.mp4', uploadUrl, formFields },
-              [channel.port2],
-            );
+            requestSlot().then(({ fileName, uploadUrl, formFields }) => {
+              const channel = new MessageChannel();
+              let progressMessages = 0;
+              const started = performance.now();
+              channel.port1.onmessage = ({ data }) => {
+                if (typeof data === 'number') {
+                  progressMessages++;
+                  return;
+                }
+                const workerMs = performance.now() - started;
+                probing = false;
+                observer.disconnect();
+                worker.terminate();
+                if (data !== null) reject(new Error(String(data)));
+                resolve({
+                  workerMs,
+                  longestTaskMs: Math.max(0, ...tasks),
+                  longTasks: tasks.length,
+                  maxTimerLagMs: Math.max(0, maxLag),
+                  progressMessages,
+                });
+              };
+              worker.postMessage({ replyPort: channel.port2, file, fileName, uploadUrl, formFields }, [
+                channel.port2,
+              ]);
+            }, reject);
           });
         }
 
-        function plainXhr(): Promise<number> {
+        async function plainXhr(): Promise<number> {
+          const { fileName, uploadUrl, formFields } = await requestSlot();
+          const started = performance.now();
           const form = new FormData();
           for (const [name, value] of Object.entries(formFields)) form.append(name, value);
-          form.append('file', new Blob([file], { type: 'application/octet-stream' }), 'REC_bench.mp4');
+          form.append('file', new Blob([file], { type: 'application/octet-stream' }), fileName);
           return new Promise((resolve, reject) => {
             const xhr = new XMLHttpRequest();
-            const started = performance.now();
             xhr.upload.addEventListener('progress', () => {});
             xhr.addEventListener('load', () =>
               xhr.status < 300
                 ? resolve(performance.now() - started)
-                : reject(new Error(`status ${xhr.status}`)),
+                : reject(new Error(`status ${xhr.status} ${xhr.responseText}`)),
             );
             xhr.addEventListener('error', () => reject(new Error('network error')));
             xhr.open('POST', uploadUrl);
@@ -182,8 +206,8 @@ async function main(): Promise<void> {
       },
       {
         workerUrl: workerPath(),
-        uploadUrl: slot.postObject.url,
-        formFields: slot.postObject.inputs as unknown as Record<string, string>,
+        slotUrl: `${backend.url}${SLOT_PATH}`,
+        token: backend.state.issueToken(DEMO_USER_ID).access_token,
         size: VIDEO_BYTES,
         rounds: ROUNDS,
       },

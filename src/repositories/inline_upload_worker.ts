@@ -6,17 +6,20 @@ import { postVideo } from './video_isolate';
  * this thread and answers through the same callbacks, a task later, as a port would.
  */
 export function inlineUploadWorker(inactivityTimeoutMs?: number): SpawnUploadWorker {
-  return (job, { onReply }) => {
+  return () => {
     let terminated = false;
-    postVideo(
-      job,
-      (reply) =>
-        setTimeout(() => {
-          if (!terminated) onReply(reply);
-        }),
-      inactivityTimeoutMs,
-    );
     return {
+      start(job, { onReply }) {
+        if (terminated) return;
+        postVideo(
+          job,
+          (reply) =>
+            setTimeout(() => {
+              if (!terminated) onReply(reply);
+            }),
+          inactivityTimeoutMs,
+        );
+      },
       terminate() {
         terminated = true;
       },

@@ -1,32 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UploadVideoMessage } from '../models/upload/upload_video_message';
+import { FakeWorker, workerLoadFailure } from '../test/fake_worker';
 import { spawnUploadWorker } from './upload_worker';
 import type { UploadJob } from './video_isolate';
-
-/** jsdom has no Worker: this one keeps what it was started with and lets the test play the worker. */
-class FakeWorker extends EventTarget {
-  static started: FakeWorker[] = [];
-  message: UploadVideoMessage | null = null;
-  transfer: Transferable[] = [];
-  terminated = false;
-
-  constructor(
-    readonly url: URL,
-    readonly options: WorkerOptions,
-  ) {
-    super();
-    FakeWorker.started.push(this);
-  }
-
-  postMessage(message: UploadVideoMessage, transfer: Transferable[]): void {
-    this.message = message;
-    this.transfer = transfer;
-  }
-
-  terminate(): void {
-    this.terminated = true;
-  }
-}
 
 const job: UploadJob = {
   file: new Blob(['video'], { type: 'video/mp4' }),
@@ -37,23 +13,27 @@ const job: UploadJob = {
 
 function spawn() {
   vi.stubGlobal('Worker', FakeWorker);
+  const handle = spawnUploadWorker();
+  const worker = FakeWorker.spawned.at(-1) as FakeWorker;
   const onReply = vi.fn();
   const onCrash = vi.fn();
-  const handle = spawnUploadWorker(job, { onReply, onCrash });
-  const worker = FakeWorker.started.at(-1) as FakeWorker;
-  return { handle, worker, onReply, onCrash };
+  const start = () => handle.start(job, { onReply, onCrash });
+  return { handle, worker, start, onReply, onCrash };
 }
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  FakeWorker.started = [];
+  FakeWorker.spawned = [];
 });
 
 describe('spawnUploadWorker', () => {
-  it('starts a module worker with the job and a reply port it hands over', () => {
-    const { worker } = spawn();
+  it('starts a module worker at once, and gives it the job and a reply port only on start', () => {
+    const { worker, start } = spawn();
     expect(worker.url.pathname).toMatch(/\/video_isolate\.ts$/);
     expect(worker.options).toEqual({ type: 'module' });
+    expect(worker.message).toBeNull();
+
+    start();
     expect(worker.message).toBeInstanceOf(UploadVideoMessage);
     expect(worker.message?.file).toBe(job.file);
     expect([worker.message?.fileName, worker.message?.uploadUrl, worker.message?.formFields]).toEqual([
@@ -65,20 +45,42 @@ describe('spawnUploadWorker', () => {
   });
 
   it('passes on what the worker sends on the port, in order', async () => {
-    const { worker, onReply, handle } = spawn();
+    const { worker, start, onReply, handle } = spawn();
+    start();
     const port = worker.message?.replyPort as MessagePort;
     for (const reply of [0.25, 0.5, null]) port.postMessage(reply);
     await vi.waitFor(() => expect(onReply.mock.calls).toEqual([[0.25], [0.5], [null]]));
     handle.terminate();
-    expect(worker.terminated).toBe(true);
+    expect(worker.terminations).toBe(1);
   });
 
   it('reports a worker that fails as a crash', () => {
-    const { worker, onCrash } = spawn();
-    const failure = new Event('error', { cancelable: true }) as ErrorEvent;
-    Object.defineProperty(failure, 'message', { value: '' });
+    const { worker, start, onCrash } = spawn();
+    start();
+    const failure = workerLoadFailure();
     worker.dispatchEvent(failure);
     expect(onCrash).toHaveBeenCalledWith('Upload worker failed: it could not be started');
     expect(failure.defaultPrevented).toBe(true);
   });
+
+  it.each([
+    ['fails to load', workerLoadFailure, 'Upload worker failed: it could not be started'],
+    [
+      'cannot read a message',
+      () => new MessageEvent('messageerror'),
+      'Upload worker: a message could not be read',
+    ],
+  ])(
+    'keeps a worker that %s before its start, and reports it on start instead of sending the job',
+    (_, event, text) => {
+      const { worker, start, onCrash } = spawn();
+      worker.dispatchEvent(event());
+      worker.dispatchEvent(workerLoadFailure());
+      expect(onCrash).not.toHaveBeenCalled();
+
+      start();
+      expect(onCrash.mock.calls).toEqual([[text]]);
+      expect(worker.message).toBeNull();
+    },
+  );
 });

@@ -19,10 +19,15 @@ import { queryClientProvider } from '../providers/query_client';
 import { createAppStore, read, type Store } from '../providers/store';
 import { uploadVideoProvider, uploadWorkerProvider } from '../providers/upload_video_provider';
 import { videoUploadTimeProvider } from '../providers/video_upload_time_provider';
-import type { SpawnUploadWorker, UploadWorkerCallbacks } from '../repositories/upload_worker';
+import {
+  type SpawnUploadWorker,
+  spawnUploadWorker,
+  type UploadWorkerCallbacks,
+} from '../repositories/upload_worker';
 import type { UploadJob } from '../repositories/video_isolate';
 import { VideoRepository } from '../repositories/video_repository';
 import { wireFakeRouter } from '../test/app_router';
+import { FakeWorker, workerLoadFailure } from '../test/fake_worker';
 import { bookingJson } from '../test/fixtures/booking_module_survey';
 import { awsCredentialsJson, uploadedFileJson } from '../test/fixtures/upload_locale_bodies_envelopes';
 import { userJson } from '../test/fixtures/user_token';
@@ -44,9 +49,15 @@ const copyPath = '/videos/local-2024-03-05.mp4';
 const source = '/videos/REC_1.mp4';
 
 interface Spawned {
+  /** Set once the upload hands the worker its job. */
+  started: { readonly job: UploadJob; readonly callbacks: UploadWorkerCallbacks } | null;
+  terminations: number;
+}
+
+interface Started {
   readonly job: UploadJob;
   readonly callbacks: UploadWorkerCallbacks;
-  terminated: boolean;
+  readonly terminated: boolean;
 }
 
 interface Harness {
@@ -55,8 +66,8 @@ interface Harness {
   readonly transitions: UploadState[];
   readonly spawned: Spawned[];
   readonly navigate: ReturnType<typeof vi.fn>;
-  /** The worker of the latest upload. */
-  worker(): Spawned;
+  /** The worker of the latest upload, once it has its job. */
+  worker(): Started;
   upload(request?: Partial<UploadVideoRequest>): Promise<number | null>;
 }
 
@@ -75,12 +86,15 @@ function harness(spawn?: SpawnUploadWorker): Harness {
   uploadWorkerProvider.override(
     store,
     spawn ??
-      ((job, callbacks) => {
-        const entry: Spawned = { job, callbacks, terminated: false };
+      (() => {
+        const entry: Spawned = { started: null, terminations: 0 };
         spawned.push(entry);
         return {
+          start(job, callbacks) {
+            entry.started = { job, callbacks };
+          },
           terminate() {
-            entry.terminated = true;
+            entry.terminations++;
           },
         };
       }),
@@ -96,8 +110,13 @@ function harness(spawn?: SpawnUploadWorker): Harness {
     navigate,
     worker() {
       const last = spawned.at(-1);
-      if (last === undefined) throw new Error('no worker was started');
-      return last;
+      if (last?.started == null) throw new Error('no worker was started');
+      return {
+        ...last.started,
+        get terminated() {
+          return last.terminations > 0;
+        },
+      };
     },
     upload: (request = {}) =>
       read(store, uploadVideoProvider).uploadVideo({
@@ -125,6 +144,13 @@ function spyRepository() {
   };
 }
 
+/** Keeps the slot request unanswered until the test grants the slot. */
+function holdSlot(slotSpy: ReturnType<typeof spyRepository>['slot']): (credentials: AwsCredentials) => void {
+  let grant: (credentials: AwsCredentials) => void = () => {};
+  slotSpy.mockReturnValue(new Promise((resolve) => (grant = resolve)));
+  return (credentials) => grant(credentials);
+}
+
 const apiError = (status: number, body?: unknown) =>
   new ApiError({ type: 'badResponse', response: { status, data: body } as never });
 
@@ -143,7 +169,9 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   vi.useRealTimers();
+  FakeWorker.spawned = [];
 });
 
 describe('a running upload', () => {
@@ -161,7 +189,7 @@ describe('a running upload', () => {
       [true, false, 0.5, null],
       finished,
     ]);
-    expect(h.worker().terminated).toBe(true);
+    expect(h.spawned.map((worker) => worker.terminations)).toEqual([1]);
   });
 
   it('sends the video with the slot, shows the challenge and returns before the worker ends', async () => {
@@ -191,6 +219,23 @@ describe('a running upload', () => {
     ]);
     expect(h.navigate).toHaveBeenCalledWith({ href: '/challenge', replace: true });
     expect(h.store.get(read(h.store, uploadVideoProvider).atom).isFinished).toBe(false);
+  });
+
+  it('spawns the worker before the copy and the slot request, and gives it the job once the slot is there', async () => {
+    const spies = spyRepository();
+    const grant = holdSlot(spies.slot);
+    const h = harness();
+    const uploading = h.upload();
+    expect(h.spawned).toEqual([{ started: null, terminations: 0 }]);
+    expect(h.files.files.has(copyPath)).toBe(false);
+
+    await vi.waitFor(() => expect(spies.slot).toHaveBeenCalled());
+    expect(h.spawned).toEqual([{ started: null, terminations: 0 }]);
+    grant(slot);
+    expect(await uploading).toBe(slot.id);
+    expect(h.spawned).toHaveLength(1);
+    expect(h.worker().job.uploadUrl).toBe(slot.postObject.url);
+    expect(h.worker().terminated).toBe(false);
   });
 
   it('publishes no second finish when the next upload starts', async () => {
@@ -265,9 +310,9 @@ describe('an object-store failure', () => {
   it.each([
     [
       'the worker answers a failure',
-      (w: Spawned) => w.callbacks.onReply('Object store refused the upload: 500'),
+      (w: Started) => w.callbacks.onReply('Object store refused the upload: 500'),
     ],
-    ['the worker crashes', (w: Spawned) => w.callbacks.onCrash('Upload worker failed: boom')],
+    ['the worker crashes', (w: Started) => w.callbacks.onCrash('Upload worker failed: boom')],
   ])(
     'when %s, keeps the video pending for today and publishes the marker error, then idle',
     async (_, end) => {
@@ -281,7 +326,7 @@ describe('an object-store failure', () => {
       await vi.waitFor(() => expect(h.transitions.at(-1)?.equals(idleUploadState)).toBe(true));
       expectRetryThenIdle(h.transitions);
       expect(h.transitions.every((state) => state.progress !== 0.9)).toBe(true);
-      expect(h.worker().terminated).toBe(true);
+      expect(h.spawned.map((worker) => worker.terminations)).toEqual([1]);
       expect(vi.mocked(reportError).mock.calls.map(([error]) => (error as Error).message)).toEqual([
         expect.stringMatching(/^(Object store refused the upload: 500|Upload worker failed: boom)$/),
       ]);
@@ -303,14 +348,42 @@ describe('an object-store failure', () => {
     },
   );
 
-  it('counts a worker that cannot be started as a failure, never as a frozen upload', async () => {
-    spyRepository();
+  it('counts a worker that cannot be spawned as a failure once the slot is there, never as a frozen upload', async () => {
+    const spies = spyRepository();
     const h = harness(() => {
       throw new Error('Workers are not allowed');
     });
     expect(await h.upload()).toBe(slot.id);
     await vi.waitFor(() => expect(h.transitions.at(-1)?.equals(idleUploadState)).toBe(true));
     expectRetryThenIdle(h.transitions);
+    expect(spies.slot).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(reportError).mock.calls).toEqual([
+      [new Error('Upload worker could not be started: Workers are not allowed')],
+    ]);
+    expect(read(h.store, localVideoProvider)?.path).toBe(copyPath);
+  });
+
+  it('reports a worker that failed while the slot was requested when the upload starts it, and sends nothing', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const spies = spyRepository();
+    const grant = holdSlot(spies.slot);
+    const h = harness(spawnUploadWorker);
+    const uploading = h.upload();
+    const [worker] = FakeWorker.spawned as [FakeWorker];
+    worker.dispatchEvent(workerLoadFailure());
+    await vi.waitFor(() => expect(spies.slot).toHaveBeenCalled());
+    expect(vi.mocked(reportError)).not.toHaveBeenCalled();
+
+    grant(slot);
+    expect(await uploading).toBe(slot.id);
+    await vi.waitFor(() => expect(h.transitions.at(-1)?.equals(idleUploadState)).toBe(true));
+    expectRetryThenIdle(h.transitions);
+    expect([worker.message, worker.terminations]).toEqual([null, 1]);
+    expect(vi.mocked(reportError).mock.calls).toEqual([
+      [new Error('Upload worker failed: it could not be started')],
+    ]);
+    expect(read(h.store, localVideoProvider)?.path).toBe(copyPath);
+    expect(h.navigate).toHaveBeenCalledWith({ href: '/challenge', replace: true });
   });
 
   it('shows listeners the failure and the idle state as two transitions', async () => {
@@ -398,7 +471,7 @@ describe('a failure before the worker starts', () => {
 
     expect(h.transitions.slice(-2).map((state) => state.error)).toEqual([refusal, null]);
     expect(h.transitions.at(-1)).toBe(idleUploadState);
-    expect(h.spawned).toHaveLength(0);
+    expect(h.spawned).toEqual([{ started: null, terminations: 1 }]);
     expect(read(h.store, localVideoProvider)).toBeNull();
     expect(window.localStorage.length).toBe(0);
     expect(reportError).not.toHaveBeenCalled();
@@ -420,6 +493,7 @@ describe('a failure before the worker starts', () => {
       });
       expect(reportError).toHaveBeenCalledWith(expect.any(WrongFileFormatError));
       expect(spies.slot).not.toHaveBeenCalled();
+      expect(h.spawned).toEqual([{ started: null, terminations: 1 }]);
       expect(h.files.files.has(copyPath)).toBe(true);
     },
   );
@@ -428,9 +502,14 @@ describe('a failure before the worker starts', () => {
     [
       'no one is signed in',
       (store: Store) => authProvider.override(store, new FakeState(store, AsyncValue.data(null)) as never),
+      [],
     ],
-    ['the video is gone', (store: Store) => void read(store, platformProvider).videoFiles.delete(source)],
-  ])('fails with status 400 and no body when %s', async (_, arrange) => {
+    [
+      'the video is gone',
+      (store: Store) => void read(store, platformProvider).videoFiles.delete(source),
+      [{ started: null, terminations: 1 }],
+    ],
+  ])('fails with status 400 and no body when %s', async (_, arrange, workers) => {
     spyRepository();
     const h = harness();
     arrange(h.store);
@@ -438,5 +517,6 @@ describe('a failure before the worker starts', () => {
     const [failed, idle] = h.transitions.slice(-2);
     expect(failureOf(failed)).toEqual({ status: 400, body: undefined, cause: expect.any(Error) });
     expect(idle).toBe(idleUploadState);
+    expect(h.spawned).toEqual(workers);
   });
 });

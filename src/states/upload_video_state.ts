@@ -84,8 +84,11 @@ export class UploadVideoState extends StateNotifier<UploadState> {
     this.publish(this.state.copyWith({ isLoading: true }));
     // Until the slot is granted nothing has left the device: a failure gives the pending video back.
     const pending = read(this.store, localVideoProvider);
+    let unstarted: UploadWorker | null = null;
     try {
       const { userId, bookingId } = this.scope();
+      // Its start-up runs while the video is copied and the slot is requested, not after.
+      unstarted = this.spawn();
       resetLocalVideo(this.store);
       const copyPath = await saveVideoLocally(this.store, request.filePath);
       if (!isUploadableMimeType(request.mimeType)) throw ZarnException.wrongFileFormatError();
@@ -98,12 +101,15 @@ export class UploadVideoState extends StateNotifier<UploadState> {
         fileName,
         request.mimeType,
       );
-      this.startWorker({ ...request, userId, bookingId, slot, copyPath }, file, fileName);
+      const worker = unstarted;
+      unstarted = null;
+      this.startWorker(worker, { ...request, userId, bookingId, slot, copyPath }, file, fileName);
       read(this.store, navigatorProvider)
         .go(routeLocations.ChallengePage)
         .catch((error: unknown) => console.debug('Could not show the challenge', error));
       return slot.id;
     } catch (error) {
+      unstarted?.terminate();
       if (pending !== null && read(this.store, localVideoProvider) === null) {
         this.store.set(localVideoProvider, pending);
       }
@@ -140,14 +146,27 @@ export class UploadVideoState extends StateNotifier<UploadState> {
     return { userId: user.id, bookingId: booking.id };
   }
 
+  /** A spawn that throws fails the upload where the job would be sent, like a worker that dies. */
+  private spawn(): UploadWorker {
+    try {
+      return this.spawnWorker();
+    } catch (error) {
+      return {
+        start() {
+          throw error;
+        },
+        terminate() {},
+      };
+    }
+  }
+
   /** Whatever ends the worker (an answer, a crash, a failed start) ends it once. */
-  private startWorker(upload: RunningUpload, file: Blob, fileName: string): void {
-    let worker: UploadWorker | null = null;
+  private startWorker(worker: UploadWorker, upload: RunningUpload, file: Blob, fileName: string): void {
     let ended = false;
     const end = (): boolean => {
       if (ended) return false;
       ended = true;
-      worker?.terminate();
+      worker.terminate();
       return true;
     };
     const onReply = (reply: unknown) => {
@@ -164,7 +183,7 @@ export class UploadVideoState extends StateNotifier<UploadState> {
       if (end()) void this.failAtObjectStore(upload, text);
     };
     try {
-      worker = this.spawnWorker(
+      worker.start(
         {
           file,
           fileName,
@@ -178,7 +197,6 @@ export class UploadVideoState extends StateNotifier<UploadState> {
         `Upload worker could not be started: ${error instanceof Error ? error.message : String(error)}`,
       );
     }
-    if (ended) worker?.terminate();
   }
 
   private async succeed(upload: RunningUpload): Promise<void> {
