@@ -30,6 +30,14 @@ export function fontFamilyOf(type: FontType): string {
   return envOr(type === FontType.headline ? 'FONT_HEADLINE' : 'FONT_BODY', bundledFamily);
 }
 
+/** The weights the bundle ships, as imported above. */
+export const bundledWeights = [400, 500, 600, 700, 800] as const;
+
+/** The families the app's texts are set in, each once. */
+export function appFontFamilies(): string[] {
+  return [...new Set([fontFamilyOf(FontType.body), fontFamilyOf(FontType.headline)])];
+}
+
 export function getFont(type: FontType, size: number, options: { fontWeight?: number } = {}): TextStyle {
   return Object.freeze({
     fontFamily: fontFamilyStack(fontFamilyOf(type)),

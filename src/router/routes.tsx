@@ -7,6 +7,7 @@ import {
   redirect,
 } from '@tanstack/react-router';
 import type { Store } from '../providers/store';
+import { prepareAppFonts } from '../utils/app_fonts';
 import { afterFirstPagePainted } from '../utils/first_page';
 import { AppPages, FullScreen, OverParent, StackedPage } from './page_stack';
 import { redirectBeforeLoad } from './redirect';
@@ -145,8 +146,8 @@ export function preloadSignedInScreens(): void {
 
 /**
  * Once the first page is painted, the other screens follow, those of a
- * sign-in first: no later page then needs the network for its code, and the
- * first one shares it with none.
+ * sign-in first, then the fonts' other weights: no later page then needs the
+ * network for its code or its text, and the first one shares it with none.
  */
 function prefetchScreens(): void {
   void afterFirstPagePainted().then(async () => {
@@ -156,6 +157,7 @@ function prefetchScreens(): void {
       void screen.preload?.();
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
+    await prepareAppFonts();
   });
 }
 

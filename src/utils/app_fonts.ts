@@ -1,0 +1,43 @@
+import { appFontFamilies, bundledWeights, fontFamilyStack } from '../constants/fonts';
+
+/** The sizes most of the app's texts are set in. */
+const sampleSizes = [11, 12, 14, 15, 16, 20, 28];
+
+/**
+ * Readies every weight of the app's families before a page needs it. The
+ * browser fetches a face only when a page's text first asks for it, lays that
+ * page out in the fallback font and again once the face arrives; and the first
+ * layout in a face also pays for setting the face up, which made the journey's
+ * first frame after a sign-in several times slower than its later ones. So all
+ * faces are fetched at once, and each is laid out once, out of sight, in a task
+ * of its own. A family that is not bundled has no faces to fetch.
+ */
+export async function prepareAppFonts(): Promise<void> {
+  if (typeof document === 'undefined' || document.fonts === undefined) return;
+  const faces = appFontFamilies().flatMap((family) =>
+    bundledWeights.map((weight) => {
+      const loaded = document.fonts.load(`${weight} 1em ${fontFamilyStack(family)}`).catch(() => []);
+      return { family, weight, loaded };
+    }),
+  );
+  for (const { family, weight, loaded } of faces) {
+    if ((await loaded).length > 0) layOutOnce(family, weight);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
+function layOutOnce(family: string, weight: number): void {
+  const sample = document.createElement('div');
+  sample.setAttribute('aria-hidden', 'true');
+  sample.style.cssText = 'position:absolute;top:0;left:-10000px;visibility:hidden;white-space:nowrap';
+  for (const size of sampleSizes) {
+    const line = document.createElement('span');
+    line.style.font = `${weight} ${size}px ${fontFamilyStack(family)}`;
+    line.textContent = 'Aa 1';
+    sample.append(line);
+  }
+  document.body.append(sample);
+  // Reading a size lays the sample out now.
+  void sample.offsetWidth;
+  sample.remove();
+}
