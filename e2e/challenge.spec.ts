@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import type { BackendControl } from '../fake-backend/backend_control.ts';
 import { DEMO_BOOKING_ID, DEMO_USER_ID } from '../fake-backend/seed.ts';
 import { MENTOR_CHALLENGE_ID } from '../fake-backend/seed_accounts.ts';
+import { OBJECT_STORE_PATH } from '../fake-backend/upload_slots.ts';
 import { expectLocation, locationOf, recordExternalOpens } from './app_actions.ts';
 import { startSignedIn } from './app_storage.ts';
 import { expect, test } from './fixtures.ts';
@@ -264,6 +265,8 @@ test.describe('an answer from the gallery', () => {
     await (await chooser).setFiles(
       fileURLToPath(new URL('../fake-backend/videos/portrait.mp4', import.meta.url)),
     );
+    // An upload takes a while: the challenge page's own read on arriving is answered before rendering starts.
+    await backend.fault({ method: 'POST', path: OBJECT_STORE_PATH, delayMs: 1_000 });
     await page.getByRole('button', { name: 'Send' }).click();
     await expectLocation(page, '/challenge');
 
