@@ -14,6 +14,7 @@ import {
   launchChromium,
   MOBILE_NETWORK,
   throttledPage,
+  trackRequests,
   visibleAt,
   watchVisible,
 } from './throttled_chromium.ts';
@@ -79,13 +80,16 @@ interface SignIn {
 async function signInOf(browser: Browser, origin: string, backendOrigin: string): Promise<SignIn> {
   const { context, page } = await throttledPage(browser);
   try {
+    const ownDownloads = trackRequests(page);
     await watchVisible(page, [EMAIL_FIELD, MODULE_TITLE]);
     await page.goto(`${origin}/login`);
     await visibleAt(page, EMAIL_FIELD);
     // A person takes longer to type than the app takes to fetch and start its
-    // other screens and the crash reporter.
-    await page.waitForLoadState('networkidle');
+    // other screens, its fonts and the crash reporter: on this link those
+    // downloads last seconds after the first screen, and a tap while they run
+    // would share the link with the sign-in's replies, which the floor leaves out.
     await page.waitForTimeout(2000);
+    await ownDownloads.quiet();
     await page.getByLabel('Email').fill('demo@zarn.app');
     await page.getByLabel('Password', { exact: true }).fill('demo1234');
     const sent: Request[] = [];

@@ -116,3 +116,24 @@ export function visibleAt(page: Page, selector: string, timeoutMs = 60_000): Pro
     });
   });
 }
+
+/**
+ * Counts the page's requests in flight from now on, so that a measurement can
+ * wait until every download the app started by itself has ended.
+ */
+export function trackRequests(page: Page): { quiet(quietMs?: number): Promise<void> } {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const change = (by: number) => {
+    inFlight += by;
+    lastChange = Date.now();
+  };
+  page.on('request', () => change(1));
+  page.on('requestfinished', () => change(-1));
+  page.on('requestfailed', () => change(-1));
+  return {
+    async quiet(quietMs = 500) {
+      while (inFlight > 0 || Date.now() - lastChange < quietMs) await page.waitForTimeout(50);
+    },
+  };
+}

@@ -102,14 +102,19 @@ export function guardedRedirectLocation(read: () => RedirectInput): string | nul
   }
 }
 
-/** The root route's `beforeLoad`: runs the redirect over the store's session. */
-export function redirectBeforeLoad(store: Store, location: { pathname: string; searchStr: string }): void {
-  const target = guardedRedirectLocation(() => ({
+/** Where the redirect sends `location` under the store's session, or null to stay. */
+export function redirectTarget(store: Store, location: { pathname: string; searchStr: string }): string | null {
+  return guardedRedirectLocation(() => ({
     location: location.pathname + location.searchStr,
     session: read(store, authProvider).state,
     activeBooking: read(store, activeBookingProvider).state,
     now: new Date(),
     unauthenticatedLocations: unauthenticatedLocations(Config.slugPrivacy),
   }));
+}
+
+/** The root route's `beforeLoad`: runs the redirect over the store's session. */
+export function redirectBeforeLoad(store: Store, location: { pathname: string; searchStr: string }): void {
+  const target = redirectTarget(store, location);
   if (target !== null) throw redirect({ href: target });
 }

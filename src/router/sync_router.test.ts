@@ -180,6 +180,17 @@ describe('refresh on session change', () => {
     expect(reportError).toHaveBeenCalledTimes(1);
   });
 
+  it('a change that keeps the location loads nothing again', async () => {
+    const { router, auth } = await startAt('/login', { session: AsyncValue.data(null) });
+    const loads = vi.fn();
+    router.subscribe('onBeforeLoad', loads);
+    auth.set(AsyncValue.loading());
+    auth.set(AsyncValue.data(null));
+    await routerSettled(router);
+    expect(loads).not.toHaveBeenCalled();
+    expect(topLocation(router)).toBe('/login');
+  });
+
   it('a change of the active booking alone waits for the next navigation', async () => {
     const { router, activeBooking } = await startAt('/journey');
     activeBooking.set(AsyncValue.data(bookingStarting(day)));
