@@ -103,7 +103,10 @@ export function guardedRedirectLocation(read: () => RedirectInput): string | nul
 }
 
 /** Where the redirect sends `location` under the store's session, or null to stay. */
-export function redirectTarget(store: Store, location: { pathname: string; searchStr: string }): string | null {
+export function redirectTarget(
+  store: Store,
+  location: { pathname: string; searchStr: string },
+): string | null {
   return guardedRedirectLocation(() => ({
     location: location.pathname + location.searchStr,
     session: read(store, authProvider).state,
