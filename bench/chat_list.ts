@@ -12,6 +12,7 @@ const PLAIN_ROWS = 50;
 const ROUNDS = 5;
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP_PX = 40;
+const SAMPLE_MS = 100;
 
 /** `src/test/chat_list_bench_harness.tsx`, imported into the page. */
 interface Harness {
@@ -26,7 +27,14 @@ function percentile(values: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? Number.NaN;
 }
 
-const server = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0 } });
+// React's production build, as the app ships: the development one is several
+// times slower and would judge the goals on code nobody runs.
+process.env.NODE_ENV = 'production';
+const server = await createServer({
+  mode: 'production',
+  logLevel: 'error',
+  server: { host: '127.0.0.1', port: 0, hmr: false },
+});
 await server.listen();
 const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
@@ -36,16 +44,6 @@ try {
   // Any page of the dev server's origin: the harness is imported into it.
   await page.goto(`${origin}/env/com.zarn.app.env`);
   const harness = `${origin}/src/test/chat_list_bench_harness.tsx`;
-  // What index.html would set up for the React plugin's modules.
-  await page.evaluate(async (refresh) => {
-    const { default: runtime } = await import(/* @vite-ignore */ refresh);
-    runtime.injectIntoGlobalHook(window);
-    Object.assign(window, {
-      $RefreshReg$: () => {},
-      $RefreshSig$: () => (type: unknown) => type,
-      __vite_plugin_react_preamble_installed__: true,
-    });
-  }, `${origin}/@react-refresh`);
   await page.evaluate(async (url) => {
     const h: Harness = await import(/* @vite-ignore */ url);
     await h.setUp();
@@ -58,11 +56,21 @@ try {
   for (let round = 0; round < ROUNDS; round++) {
     // Interleaved, so that neither profits from a warmer machine.
     const [conversation, plain] = await page.evaluate(
-      async ({ url, messages, rows }) => {
+      async ({ url, messages, rows, sampleMs }) => {
         const h: Harness = await import(/* @vite-ignore */ url);
-        return [await h.conversationTime(messages), await h.plainRowsTime(rows)];
+        // One mount takes a few frames: a sample repeats it for at least sampleMs.
+        const sample = async (once: () => Promise<number>) => {
+          let total = 0;
+          let mounts = 0;
+          while (total < sampleMs) {
+            total += await once();
+            mounts++;
+          }
+          return total / mounts;
+        };
+        return [await sample(() => h.conversationTime(messages)), await sample(() => h.plainRowsTime(rows))];
       },
-      { url: harness, messages: MESSAGES, rows: PLAIN_ROWS },
+      { url: harness, messages: MESSAGES, rows: PLAIN_ROWS, sampleMs: SAMPLE_MS },
     );
     ratios.push(conversation / plain);
   }
