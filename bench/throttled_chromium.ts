@@ -119,9 +119,10 @@ export function visibleAt(page: Page, selector: string, timeoutMs = 60_000): Pro
 
 /**
  * Counts the page's requests in flight from now on, so that a measurement can
- * wait until every download the app started by itself has ended.
+ * wait until every download the app started by itself has ended. A request
+ * that never ends fails the wait rather than holding the bench up for good.
  */
-export function trackRequests(page: Page): { quiet(quietMs?: number): Promise<void> } {
+export function trackRequests(page: Page): { quiet(quietMs?: number, timeoutMs?: number): Promise<void> } {
   let inFlight = 0;
   let lastChange = Date.now();
   const change = (by: number) => {
@@ -132,8 +133,13 @@ export function trackRequests(page: Page): { quiet(quietMs?: number): Promise<vo
   page.on('requestfinished', () => change(-1));
   page.on('requestfailed', () => change(-1));
   return {
-    async quiet(quietMs = 500) {
-      while (inFlight > 0 || Date.now() - lastChange < quietMs) await page.waitForTimeout(50);
+    async quiet(quietMs = 500, timeoutMs = 60_000) {
+      const deadline = Date.now() + timeoutMs;
+      while (inFlight > 0 || Date.now() - lastChange < quietMs) {
+        if (Date.now() > deadline)
+          throw new Error(`The page still had ${inFlight} requests in flight after ${timeoutMs} ms`);
+        await page.waitForTimeout(50);
+      }
     },
   };
 }
