@@ -9,6 +9,7 @@ import {
 import { useStore } from 'jotai';
 import { AsyncValue } from '../models/async_value';
 import { ModuleState } from '../models/booking/module_state';
+import { afterNextPaint } from '../utils/next_paint';
 import { authProvider } from './auth_provider';
 import { fetchBookingModulesProvider, userIdOf } from './booking_modules_provider';
 import { fetchModuleAssignmentProvider } from './fetch_module_assignment_provider';
@@ -39,6 +40,9 @@ async function refreshAndWait<T, K extends QueryKey>(
 }
 
 async function refreshJourney(store: Store): Promise<true> {
+  // The journey is drawn from the cache first: sending the reads in the task
+  // that mounts it would keep it off the screen for as long.
+  await afterNextPaint();
   const client = read(store, queryClientProvider);
   const userId = userIdOf(read(store, authProvider).state);
   const modules = await refreshAndWait(client, fetchBookingModulesProvider(store, userId));

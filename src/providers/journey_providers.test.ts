@@ -266,6 +266,26 @@ describe('fetchJourneyDataProvider', () => {
     expect(read(store, refreshNotifierProvider).state).toBe(true);
   });
 
+  it('sends its first read only once the page that started it has been drawn', async () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    try {
+      const store = session();
+      const spies = spyRepositories();
+      spies.modules.mockResolvedValue([module(2)]);
+      const refreshed = refreshJourney(store);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(spies.modules).not.toHaveBeenCalled();
+      frames.shift()?.(16);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(spies.modules).toHaveBeenCalledOnce();
+      expect(await refreshed).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('completes without a booking, sending nothing', async () => {
     const store = session(user, null);
     const spies = spyRepositories();

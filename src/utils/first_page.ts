@@ -1,3 +1,5 @@
+import { afterNextPaint } from './next_paint';
+
 /** The document's own loading view (index.html), shown until the first page is. */
 export const startupLoadingId = 'startup-loading';
 
@@ -36,13 +38,7 @@ export function firstPageShown(): void {
  * page ever shows (a start-up that broke must still be reported).
  */
 export function afterFirstPagePainted(fallbackMs = 10_000): Promise<void> {
-  const painted = shown.then(
-    () =>
-      new Promise<void>((resolve) => {
-        // The frame after the one that drew the page.
-        requestAnimationFrame(() => setTimeout(resolve, 0));
-      }),
-  );
+  const painted = shown.then(() => afterNextPaint());
   return Promise.race([painted, new Promise<void>((resolve) => setTimeout(resolve, fallbackMs))]);
 }
 

@@ -1,6 +1,6 @@
 import { useRouter } from '@tanstack/react-router';
 import { useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { envOr } from '../../../constants/env';
 import { routeLocations } from '../../../constants/route_locations';
 import { type AppLifecycleState, useAppLifecycleState } from '../../../hooks/use_app_lifecycle';
@@ -21,6 +21,7 @@ import { uploadVideoProvider } from '../../../providers/upload_video_provider';
 import { videoFullscreenProvider } from '../../../providers/video_fullscreen_provider';
 import { go, useTopLocation } from '../../../router/navigation';
 import { pushMessagesProvider } from '../../../states/push_messages_state';
+import { afterNextPaint } from '../../../utils/next_paint';
 import { AppUpdatePrompt } from '../app_update/app_update_prompt';
 import { AlertDialog } from '../dialogs/alert_dialog';
 import { TintedSvg } from '../display/tinted_svg';
@@ -56,10 +57,14 @@ export function ScaffoldWithBottomNavigation({ child }: ScaffoldWithBottomNaviga
 
   // Anew at every arrival at the journey; a return to the foreground re-reads the whole journey.
   // Either joins a read already running (the journey page's own, a sign-in's), rather than sending it twice.
-  useEffect(() => {
-    if (location === routeLocations.JourneyPage) {
-      refetchInBackground(read(store, queryClientProvider), fetchUserSurveysProvider(store));
-    }
+  // Sent once the page is drawn, as the journey's own refresh is; a layout effect
+  // runs before the page's effects, so this read still leaves first, and the
+  // refresh's modules, which renew the surveys, find it answered rather than cancel it.
+  useLayoutEffect(() => {
+    if (location !== routeLocations.JourneyPage) return;
+    void afterNextPaint().then(() =>
+      refetchInBackground(read(store, queryClientProvider), fetchUserSurveysProvider(store)),
+    );
   }, [store, location]);
 
   useJourneyRefreshInForeground(store, lifecycleState);
