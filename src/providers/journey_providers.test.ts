@@ -343,9 +343,11 @@ describe('moduleCompletionCheckerProvider', () => {
     vi.setSystemTime(new Date(2024, 2, 13, 10, 0));
   });
 
-  function watched(store: Store) {
+  /** Watched as a page does, and past the frame that draws it. */
+  async function watched(store: Store) {
     const checker = read(store, moduleCompletionCheckerProvider);
     const stop = store.sub(checker.atom, () => {});
+    await vi.advanceTimersByTimeAsync(100);
     return { status: () => checker.state, stop };
   }
 
@@ -359,12 +361,12 @@ describe('moduleCompletionCheckerProvider', () => {
   const activeStatus = (status: AsyncValue<ModuleCompletionStatus>) =>
     status.status === 'data' ? status.value.isActive : status;
 
-  it('waits for its first watcher, then warns 20 minutes before the end', () => {
+  it('waits for its first watcher, then warns 20 minutes before the end', async () => {
     const store = session();
     const end = Date.now() + 20 * MINUTE;
     withModules(store, [module(1, {}, 20 * MINUTE)]);
     expect(read(store, moduleCompletionCheckerProvider).state.status).toBe('loading');
-    const { status } = watched(store);
+    const { status } = await watched(store);
     const value = status();
     expect(value.status === 'data' && value.value).toEqual(new ModuleCompletionStatus(true, new Date(end)));
   });
@@ -375,15 +377,33 @@ describe('moduleCompletionCheckerProvider', () => {
     { name: 'for a mentor challenge', fields: { is_mentor_assignment: true }, endsIn: 20 * MINUTE },
     { name: 'for an answered challenge', fields: { has_assignment: true }, endsIn: 20 * MINUTE },
     { name: 'without an end', fields: { available_until: null }, endsIn: 20 * MINUTE },
-  ])('stays silent $name', ({ fields, endsIn }) => {
+  ])('stays silent $name', async ({ fields, endsIn }) => {
     const store = session();
     withModules(store, [module(1, fields, endsIn)]);
-    expect(activeStatus(watched(store).status())).toBe(false);
+    expect(activeStatus((await watched(store)).status())).toBe(false);
   });
 
-  it('is inactive while the modules load for the first time, and checks again every minute', () => {
+  it('checks first once the page of its first watcher has been drawn', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    try {
+      const store = session();
+      withModules(store, [module(1, {}, 20 * MINUTE)]);
+      const checker = read(store, moduleCompletionCheckerProvider);
+      store.sub(checker.atom, () => {});
+      await vi.advanceTimersByTimeAsync(0);
+      expect(checker.state.status).toBe('loading');
+      frames.shift()?.(16);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(activeStatus(checker.state)).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('is inactive while the modules load for the first time, and checks again every minute', async () => {
     const store = session();
-    const { status } = watched(store);
+    const { status } = await watched(store);
     expect(activeStatus(status())).toBe(false);
     withModules(store, [module(1, {}, 25.5 * MINUTE)]);
     vi.advanceTimersByTime(59_000);
@@ -392,20 +412,20 @@ describe('moduleCompletionCheckerProvider', () => {
     expect(activeStatus(status())).toBe(true);
   });
 
-  it('checks at once after a journey refresh', () => {
+  it('checks at once after a journey refresh', async () => {
     const store = session();
     withModules(store, [module(1, {}, 3 * DAY)]);
-    const { status } = watched(store);
+    const { status } = await watched(store);
     vi.advanceTimersByTime(30_000);
     withModules(store, [module(1, {}, 10 * MINUTE)]);
     read(store, refreshNotifierProvider).triggerRefresh();
     expect(activeStatus(status())).toBe(true);
   });
 
-  it('carries a malformed end as an error until the next check', () => {
+  it('carries a malformed end as an error until the next check', async () => {
     const store = session();
     withModules(store, [module(1, { available_until: 'tomorrow' })]);
-    const { status } = watched(store);
+    const { status } = await watched(store);
     expect(status().status).toBe('error');
     withModules(store, [module(1, {}, 10 * MINUTE)]);
     vi.advanceTimersByTime(60_000);

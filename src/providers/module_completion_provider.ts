@@ -3,6 +3,7 @@ import { AsyncValue } from '../models/async_value';
 import type { Module } from '../models/booking/module';
 import { ModuleState } from '../models/booking/module_state';
 import { StateNotifier } from '../states/state_notifier';
+import { afterNextPaint } from '../utils/next_paint';
 import { authProvider } from './auth_provider';
 import { fetchBookingModulesProvider, userIdOf } from './booking_modules_provider';
 import { readBookingScope } from './booking_scoped_query';
@@ -49,7 +50,10 @@ export class ModuleCompletionChecker extends StateNotifier<AsyncValue<ModuleComp
 
   constructor(store: Store) {
     super(store, AsyncValue.loading());
-    this.atom.onMount = () => this.start();
+    // The check and the banner it may raise wait until the page that wants them is drawn.
+    this.atom.onMount = () => {
+      void afterNextPaint().then(() => this.start());
+    };
   }
 
   start(): void {
