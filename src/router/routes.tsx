@@ -6,9 +6,11 @@ import {
   Outlet,
   redirect,
 } from '@tanstack/react-router';
+import { readerPreparations } from '../models/core/record';
 import type { Store } from '../providers/store';
 import { prepareAppFonts } from '../utils/app_fonts';
 import { afterFirstPagePainted } from '../utils/first_page';
+import { runOnePerTask } from '../utils/one_per_task';
 import { AppPages, FullScreen, OverParent, StackedPage } from './page_stack';
 import { redirectBeforeLoad } from './redirect';
 import {
@@ -146,17 +148,16 @@ export function preloadSignedInScreens(): void {
 
 /**
  * Once the first page is painted, the other screens follow, those of a
- * sign-in first, then the fonts' other weights: no later page then needs the
- * network for its code or its text, and the first one shares it with none.
+ * sign-in first, then the records' readers and the fonts' other weights: no
+ * later page then needs the network for its code or its text, the first one
+ * shares it with none, and no reply waits for its reader to be compiled.
  */
 function prefetchScreens(): void {
   void afterFirstPagePainted().then(async () => {
-    // One screen per task: asking for them all at once (each with its style
-    // sheets and the modules it needs) holds the page up for a long task.
-    for (const screen of [...signedInScreens, ...otherScreens]) {
-      void screen.preload?.();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
+    // Asking for all screens at once (each with its style sheets and the
+    // modules it needs) would hold the page up for a long task.
+    await runOnePerTask([...signedInScreens, ...otherScreens].map((screen) => () => screen.preload?.()));
+    await runOnePerTask(readerPreparations());
     await prepareAppFonts();
   });
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { compileReader } from './compiled_json';
 import { defineEnum } from './enums';
 import { ArgumentError } from './errors';
 import {
@@ -18,7 +19,12 @@ import {
   texts,
   value,
 } from './fields';
-import { defineRecord, type RecordPatch } from './record';
+import { defineRecord, type RecordPatch, readerPreparations } from './record';
+
+vi.mock('./compiled_json', async (actual) => {
+  const compiled = await actual<typeof import('./compiled_json')>();
+  return { ...compiled, compileReader: vi.fn(compiled.compileReader) };
+});
 
 const Colour = defineEnum('Colour', ['red', ['lightBlue', 'light-blue']]);
 const Kind = defineEnum('Kind', ['plain', 'unknown'], { fallback: 'unknown' });
@@ -599,5 +605,28 @@ describe('type errors', () => {
     expect(message).not.toBe('');
     expect(message).not.toContain(secret);
     expect(message).not.toContain('4242424242');
+  });
+});
+
+describe('reader preparation', () => {
+  const prepareAll = () => {
+    for (const prepare of readerPreparations()) prepare();
+  };
+  const compiledOwners = () => vi.mocked(compileReader).mock.calls.map(([owner]) => owner);
+
+  it('compiles each reader once, ahead of its first read, and only for records read from JSON', () => {
+    class Prepared extends defineRecord('Prepared', { id: int('id') }) {}
+    defineRecord('SentOnly', { id: int('id') }, { json: 'write' });
+    defineRecord('LocalOnly', { id: int('id') }, { json: 'none' });
+    vi.mocked(compileReader).mockClear();
+    prepareAll();
+    expect(compiledOwners()).toContain('Prepared');
+    expect(compiledOwners()).not.toContain('SentOnly');
+    expect(compiledOwners()).not.toContain('LocalOnly');
+
+    vi.mocked(compileReader).mockClear();
+    expect(Prepared.fromJson({ id: 7 }).id).toBe(7);
+    prepareAll();
+    expect(compileReader).not.toHaveBeenCalled();
   });
 });

@@ -73,6 +73,10 @@ class CompiledJson {
     return this.writer(values);
   }
 
+  prepareReader(): void {
+    this.reader ??= compileReader(this.owner, this.fields);
+  }
+
   read(prototype: object, json: Values): unknown {
     this.reader ??= compileReader(this.owner, this.fields);
     return this.reader(json, prototype, this.absent);
@@ -249,6 +253,17 @@ export function defineRecord(
 }
 
 const definedRecords: (typeof RecordBase)[] = [];
+
+/**
+ * One step per JSON record that compiles its reader ahead of its first read.
+ * Compiled at that read instead, the reader holds up the reply that needs it;
+ * a sign-in's replies come one after another, each read for the first time.
+ */
+export function readerPreparations(): (() => void)[] {
+  return definedRecords
+    .filter((record) => record.prototype instanceof JsonRecord)
+    .map((record) => () => record.schema.json.prepareReader());
+}
 
 /**
  * Every class `defineRecord` has made in this process, in order: the base of
