@@ -347,7 +347,7 @@ describe('moduleCompletionCheckerProvider', () => {
   async function watched(store: Store) {
     const checker = read(store, moduleCompletionCheckerProvider);
     const stop = store.sub(checker.atom, () => {});
-    await vi.advanceTimersByTimeAsync(100);
+    await vi.advanceTimersByTimeAsync(1_000);
     return { status: () => checker.state, stop };
   }
 

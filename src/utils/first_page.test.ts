@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { styleSheetsLoaded } from './first_page';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterFirstPagePainted, firstPageShown, styleSheetsLoaded } from './first_page';
 
 function styleSheet(): HTMLLinkElement {
   const link = document.createElement('link');
@@ -30,5 +30,28 @@ describe('styleSheetsLoaded', () => {
 
   it('settles at once without a style sheet', async () => {
     await expect(styleSheetsLoaded()).resolves.toBeUndefined();
+  });
+});
+
+describe('afterFirstPagePainted', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('waits for the frame that draws the first page, however long it takes', async () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    let settled = false;
+    void afterFirstPagePainted().then(() => {
+      settled = true;
+    });
+    firstPageShown();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(settled).toBe(false);
+    frames.shift()?.(2_000);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(true);
   });
 });

@@ -38,7 +38,7 @@ export function firstPageShown(): void {
  * page ever shows (a start-up that broke must still be reported).
  */
 export function afterFirstPagePainted(fallbackMs = 10_000): Promise<void> {
-  const painted = shown.then(() => afterNextPaint());
+  const painted = shown.then(() => afterNextPaint(fallbackMs));
   return Promise.race([painted, new Promise<void>((resolve) => setTimeout(resolve, fallbackMs))]);
 }
 

@@ -12,6 +12,7 @@ describe('afterNextPaint', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
   function watch(promise: Promise<void>): { readonly settled: boolean } {
@@ -34,18 +35,36 @@ describe('afterNextPaint', () => {
     expect(state.settled).toBe(true);
   });
 
-  it('settles after the fallback when no frame comes, as on a hidden page', async () => {
-    const state = watch(afterNextPaint(100));
-    await vi.advanceTimersByTimeAsync(99);
+  it('waits for a slow frame rather than settling before it is drawn', async () => {
+    const state = watch(afterNextPaint());
+    await vi.advanceTimersByTimeAsync(500);
+    expect(state.settled).toBe(false);
+    frames.shift()?.(500);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.settled).toBe(true);
+  });
+
+  it('settles after the fallback when a visible page draws no frame', async () => {
+    const state = watch(afterNextPaint(1_000));
+    await vi.advanceTimersByTimeAsync(999);
     expect(state.settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(state.settled).toBe(true);
   });
 
-  it('settles after the fallback where there are no frames at all', async () => {
-    vi.stubGlobal('requestAnimationFrame', undefined);
-    const state = watch(afterNextPaint(100));
-    await vi.advanceTimersByTimeAsync(100);
+  it.each([
+    {
+      name: 'on a hidden page',
+      hide: () => vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden'),
+    },
+    {
+      name: 'where there are no frames at all',
+      hide: () => vi.stubGlobal('requestAnimationFrame', undefined),
+    },
+  ])('settles in the next task $name', async ({ hide }) => {
+    hide();
+    const state = watch(afterNextPaint(1_000));
+    await vi.advanceTimersByTimeAsync(0);
     expect(state.settled).toBe(true);
   });
 });
