@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, ResolvedConfig } from 'vite';
 import { parseEnv } from '../src/constants/env.ts';
-import { startupLoadingId } from '../src/utils/first_page.ts';
+import { startupLoadingId } from '../src/constants/startup_loading.ts';
 
 export interface FirstScreenOptions {
   /** Names the brand's env file, as the app's start-up does. */

@@ -1,7 +1,5 @@
+import { startupLoadingId } from '../constants/startup_loading';
 import { afterNextPaint } from './next_paint';
-
-/** The document's own loading view (index.html), shown until the first page is. */
-export const startupLoadingId = 'startup-loading';
 
 /**
  * Settles once every style sheet of the document has loaded (or failed): the

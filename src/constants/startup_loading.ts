@@ -1,0 +1,2 @@
+/** The document's own loading view (index.html), shown until the first page is. */
+export const startupLoadingId = 'startup-loading';
