@@ -73,13 +73,13 @@ class CompiledJson {
     return this.writer(values);
   }
 
-  prepareReader(): void {
+  prepareReader(): JsonReader {
     this.reader ??= compileReader(this.owner, this.fields);
+    return this.reader;
   }
 
   read(prototype: object, json: Values): unknown {
-    this.reader ??= compileReader(this.owner, this.fields);
-    return this.reader(json, prototype, this.absent);
+    return this.prepareReader()(json, prototype, this.absent);
   }
 }
 
