@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import {
   addEagerCompileHint,
   EAGER_COMPILE_HINT,
+  firstScreenHtml,
   loadingView,
   paintFirst,
   preloadTags,
-  startChunks,
 } from './first_screen_html.ts';
 
 type Chunk = NonNullable<IndexHtmlTransformContext['chunk']>;
@@ -103,21 +103,19 @@ describe('loadingView', () => {
   });
 });
 
-describe('the compile hint of the chunks a start runs', () => {
-  it("goes on the entry, what it imports statically and the first screen's chunks, and on no lazy screen", () => {
-    const names = startChunks(bundle as NonNullable<typeof bundle>, [
-      /\/login_page\.tsx$/,
-      /\/dist\/esm\/web\.js$/,
-    ])
-      .map((item) => item.fileName)
-      .sort();
-    expect(names).toEqual([
-      'assets/index-1.js',
-      'assets/layout-1.js',
-      'assets/login_page-1.js',
-      'assets/react-1.js',
-      'assets/web-1.js',
-    ]);
+describe('the compile hint', () => {
+  it('goes on every chunk of the build, lazy screens included, and on no other file', () => {
+    const files = {
+      'assets/index-3.js': { ...chunk('assets/index-3.js', []), code: 'start();' },
+      'assets/journey_page-3.js': { ...chunk('assets/journey_page-3.js', []), code: 'journey();' },
+      'assets/journey_page-3.css': { type: 'asset', fileName: 'assets/journey_page-3.css', source: 'ol{}' },
+    };
+    const { generateBundle } = firstScreenHtml({ appId: 'com.zarn.app', preloadModules: [] });
+    if (typeof generateBundle !== 'object' || generateBundle === null) throw new Error('no bundle hook');
+    (generateBundle.handler as (options: unknown, bundle: unknown) => void).call({}, {}, files);
+    expect(files['assets/index-3.js'].code).toBe(`${EAGER_COMPILE_HINT}\nstart();`);
+    expect(files['assets/journey_page-3.js'].code).toBe(`${EAGER_COMPILE_HINT}\njourney();`);
+    expect(files['assets/journey_page-3.css'].source).toBe('ol{}');
   });
 
   it('is the first line, and the source map moves down a line with the code', () => {

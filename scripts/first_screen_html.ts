@@ -182,17 +182,12 @@ export function loadingView(env: Map<string, string>, base: string, root: string
   ];
 }
 
-/** Every chunk a start runs at once: the entries, all they import statically, and the first screen's. */
-export function startChunks(bundle: OutputBundle, patterns: readonly RegExp[]): Chunk[] {
-  const chunks = chunksOf(bundle);
-  const entries = [...chunks.values()].filter((chunk) => chunk.isEntry);
-  return withStaticImports([...entries, ...chunksNamed(chunks, patterns)], chunks);
-}
-
 /**
  * Asks V8 to compile every function of a file while it downloads, off the main
  * thread; the comment counts only as the file's first line. Compiled one by one
- * at their first call, the functions of start-up would hold up the first screen.
+ * at their first call, the functions of start-up would hold up the first screen,
+ * and those of the prefetched screens and of the crash reporter (which hooks
+ * every request) the sign-in and the journey it leads to.
  */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -217,7 +212,7 @@ export function firstScreenHtml({ appId, preloadModules, preloadFonts = [] }: Fi
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of startChunks(bundle, preloadModules)) addEagerCompileHint(chunk, bundle);
+        for (const chunk of chunksOf(bundle).values()) addEagerCompileHint(chunk, bundle);
       },
     },
     transformIndexHtml: {
