@@ -1,5 +1,5 @@
 import { Outlet, useChildMatches, useRouterState } from '@tanstack/react-router';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import styles from './page_stack.module.css';
 
 /**
@@ -38,8 +38,27 @@ export function AppPages() {
     select: (state) => state.status === 'pending' && state.location.href !== state.resolvedLocation?.href,
   });
   return (
-    <div className={styles.pages} inert={leaving}>
+    <div className={styles.pages} inert={useOutlasting(leaving)}>
       <Outlet />
     </div>
   );
+}
+
+/**
+ * Whether `value` has stayed true past the task it turned true in. A navigation
+ * whose code is already here ends in that task, before any input could reach
+ * the page; marking the page inert for it would only restyle all of it, and
+ * the URL change that follows would wait for that restyle.
+ */
+function useOutlasting(value: boolean): boolean {
+  const [outlasted, setOutlasted] = useState(false);
+  useEffect(() => {
+    if (!value) {
+      setOutlasted(false);
+      return;
+    }
+    const timer = setTimeout(() => setOutlasted(true), 0);
+    return () => clearTimeout(timer);
+  }, [value]);
+  return value && outlasted;
 }
