@@ -89,7 +89,8 @@ export async function startApp(platform: Platform, mount: (store: Store) => void
   await platform.push.initialize();
 
   try {
-    await restorePendingVideo(store);
+    const { swept } = await restorePendingVideo(store);
+    swept.catch((error: unknown) => console.debug('Old video copies could not be removed', error));
   } catch (error) {
     console.debug('The pending video could not be restored', error);
   }

@@ -124,10 +124,31 @@ describe('restorePendingVideo', () => {
     ]) {
       await files.write(path, new Blob([path]));
     }
-    await restorePendingVideo(store, now);
+    await (await restorePendingVideo(store, now)).swept;
 
     expect(read(store, localVideoProvider)).toEqual(pending(today));
     expect([...files.files.keys()].sort()).toEqual(['/videos/REC_1.mp4', copy]);
+  });
+
+  it('hands the video over before the other copies are even listed, and deletes them once they are', async () => {
+    const { store, files } = setup();
+    storePending(pending(today), owner);
+    await files.write(copy, new Blob(['video']));
+    await files.write('/videos/local-2024-03-04.mp4', new Blob(['old']));
+    let answerList = () => {};
+    const listed = new Promise<void>((resolve) => {
+      answerList = resolve;
+    });
+    const list = files.list.bind(files);
+    vi.spyOn(files, 'list').mockImplementation(() => listed.then(list));
+
+    const { swept } = await restorePendingVideo(store, now);
+    expect(read(store, localVideoProvider)).toEqual(pending(today));
+    expect(files.files.has('/videos/local-2024-03-04.mp4')).toBe(true);
+
+    answerList();
+    await swept;
+    expect([...files.files.keys()]).toEqual([copy]);
   });
 
   it('keeps the stored video but does not offer it when no one is signed in', async () => {

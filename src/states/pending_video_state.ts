@@ -153,15 +153,25 @@ const pendingVideoSessionProvider = provider((store) =>
 
 /**
  * At start-up: a pending video stays for a retry on the day its upload failed;
- * on a later day its copy and its keys are removed, and so is every other
- * dated copy. From then on the pending video follows the session.
+ * on a later day its copy and its keys are removed. Resolves once the pending
+ * video is in place; every other dated copy is then removed in the background
+ * (`swept`), as listing the files would hold up the first screen. From then on
+ * the pending video follows the session.
  */
-export async function restorePendingVideo(store: Store, now: Date = new Date()): Promise<void> {
+export async function restorePendingVideo(
+  store: Store,
+  now: Date = new Date(),
+): Promise<{ readonly swept: Promise<void> }> {
   read(store, pendingVideoSessionProvider);
   const pending = await loadPendingVideo(store, now);
+  return { swept: deleteOtherCopies(store, pending?.path ?? null) };
+}
+
+/** Copies left by a crash or an earlier day; `kept` is the pending video's own. */
+async function deleteOtherCopies(store: Store, kept: string | null): Promise<void> {
   const files = read(store, platformProvider).videoFiles;
   for (const path of await files.list()) {
-    if (fileNameOf(path).startsWith(localCopyPrefix) && path !== pending?.path) await files.delete(path);
+    if (fileNameOf(path).startsWith(localCopyPrefix) && path !== kept) await files.delete(path);
   }
 }
 
