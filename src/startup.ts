@@ -16,7 +16,7 @@ import { localeStateProvider } from './states/locale_state';
 import { restorePendingVideo } from './states/pending_video_state';
 import { retryRestoreWhenBack } from './states/session_restore';
 import { keepOutOfReports, startCrashReporter } from './utils/crash_reporter';
-import { afterFirstPagePainted } from './utils/first_page';
+import { afterFirstPagePainted, afterFirstPageSettled } from './utils/first_page';
 import { wireStore } from './wiring';
 
 const startedBeforeKey = 'appStartedBefore';
@@ -89,8 +89,11 @@ export async function startApp(platform: Platform, mount: (store: Store) => void
   await platform.push.initialize();
 
   try {
-    const { swept } = await restorePendingVideo(store);
-    swept.catch((error: unknown) => console.debug('Old video copies could not be removed', error));
+    const { sweep } = await restorePendingVideo(store);
+    // No recording can have begun before the first page is drawn.
+    afterFirstPageSettled()
+      .then(sweep)
+      .catch((error: unknown) => console.debug('Old video copies could not be removed', error));
   } catch (error) {
     console.debug('The pending video could not be restored', error);
   }

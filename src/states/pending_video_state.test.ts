@@ -124,30 +124,24 @@ describe('restorePendingVideo', () => {
     ]) {
       await files.write(path, new Blob([path]));
     }
-    await (await restorePendingVideo(store, now)).swept;
+    await (await restorePendingVideo(store, now)).sweep();
 
     expect(read(store, localVideoProvider)).toEqual(pending(today));
     expect([...files.files.keys()].sort()).toEqual(['/videos/REC_1.mp4', copy]);
   });
 
-  it('hands the video over before the other copies are even listed, and deletes them once they are', async () => {
+  it('hands the video over without listing the files; the sweep it returns deletes the other copies', async () => {
     const { store, files } = setup();
     storePending(pending(today), owner);
     await files.write(copy, new Blob(['video']));
     await files.write('/videos/local-2024-03-04.mp4', new Blob(['old']));
-    let answerList = () => {};
-    const listed = new Promise<void>((resolve) => {
-      answerList = resolve;
-    });
-    const list = files.list.bind(files);
-    vi.spyOn(files, 'list').mockImplementation(() => listed.then(list));
+    const list = vi.spyOn(files, 'list');
 
-    const { swept } = await restorePendingVideo(store, now);
+    const { sweep } = await restorePendingVideo(store, now);
     expect(read(store, localVideoProvider)).toEqual(pending(today));
-    expect(files.files.has('/videos/local-2024-03-04.mp4')).toBe(true);
+    expect(list).not.toHaveBeenCalled();
 
-    answerList();
-    await swept;
+    await sweep();
     expect([...files.files.keys()]).toEqual([copy]);
   });
 

@@ -154,17 +154,17 @@ const pendingVideoSessionProvider = provider((store) =>
 /**
  * At start-up: a pending video stays for a retry on the day its upload failed;
  * on a later day its copy and its keys are removed. Resolves once the pending
- * video is in place; every other dated copy is then removed in the background
- * (`swept`), as listing the files would hold up the first screen. From then on
+ * video is in place, with the removal of every other dated copy (`sweep`) left
+ * to the caller: listing the files would hold up the first page. From then on
  * the pending video follows the session.
  */
 export async function restorePendingVideo(
   store: Store,
   now: Date = new Date(),
-): Promise<{ readonly swept: Promise<void> }> {
+): Promise<{ readonly sweep: () => Promise<void> }> {
   read(store, pendingVideoSessionProvider);
   const pending = await loadPendingVideo(store, now);
-  return { swept: deleteOtherCopies(store, pending?.path ?? null) };
+  return { sweep: () => deleteOtherCopies(store, pending?.path ?? null) };
 }
 
 /** Copies left by a crash or an earlier day; `kept` is the pending video's own. */
