@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { firstScreenHtml } from './scripts/first_screen_html.ts';
+import { firstScreenFontWeights } from './src/constants/first_screen_fonts.ts';
 
 const withoutDocument = [
   'src/models/**/*.test.ts',
@@ -22,8 +23,7 @@ export default defineConfig(({ mode }) => ({
     firstScreenHtml({
       appId: loadEnv(mode, process.cwd(), 'VITE_').VITE_APP_ID || 'com.zarn.app',
       preloadModules: [signInPage, deviceWeb],
-      // The weights of the sign-in page's text.
-      preloadFonts: [/\/sora-latin-(400|800)-normal-[^/]+\.woff2$/],
+      preloadFonts: [new RegExp(`/sora-latin-(${firstScreenFontWeights.join('|')})-normal-[^/]+\\.woff2$`)],
     }),
   ],
   define: {

@@ -26,6 +26,27 @@ test.describe('first screen', () => {
     expect(files.filter((path) => path.endsWith('/env/com.zarn.app.env'))).toHaveLength(1);
   });
 
+  test("the sign-in page is set in the app's own face from its first frame", async ({ page }) => {
+    await startReturning(page);
+    await page.addInitScript(() => {
+      const watcher = new MutationObserver(() => {
+        if (document.getElementById('root')?.firstElementChild == null) return;
+        watcher.disconnect();
+        (window as { faceAtMount?: boolean }).faceAtMount =
+          document.fonts.check('400 15px "Sora"') && document.fonts.check('800 16px "Sora"');
+      });
+      watcher.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/login');
+    await expect(page.getByLabel('Email')).toBeVisible();
+    expect(await page.evaluate(() => (window as { faceAtMount?: boolean }).faceAtMount)).toBe(true);
+    // Controls too: one in the platform's face would have it looked up for it alone.
+    const toggleFont = await page
+      .getByRole('button', { name: 'Show password' })
+      .evaluate((toggle) => getComputedStyle(toggle).fontFamily);
+    expect(toggleFont).toContain('Sora');
+  });
+
   test('a slow session restore shows the loading view from the first frame, then the journey', async ({
     page,
     backend,

@@ -15,6 +15,7 @@ import { followBackButton } from './states/back_navigation';
 import { localeStateProvider } from './states/locale_state';
 import { restorePendingVideo } from './states/pending_video_state';
 import { retryRestoreWhenBack } from './states/session_restore';
+import { readyFirstScreenFonts } from './utils/app_fonts';
 import { keepOutOfReports, startCrashReporter } from './utils/crash_reporter';
 import { afterFirstPagePainted, afterFirstPageSettled } from './utils/first_page';
 import { wireStore } from './wiring';
@@ -55,6 +56,8 @@ export async function startApp(platform: Platform, mount: (store: Store) => void
   const appInfo = await platform.appInfo.getInfo();
   await fetchEnv(appInfo.id, fetch, import.meta.env.BASE_URL);
   checkBrandEnv();
+  // The brand names the family; its files are on their way since the document.
+  const fontsReady = readyFirstScreenFonts();
   await platform.orientation.lockPortrait();
   const token = await readStoredToken(platform, 'accessToken');
   const startedBefore = (await platform.preferences.getBool(startedBeforeKey)) === true;
@@ -101,6 +104,7 @@ export async function startApp(platform: Platform, mount: (store: Store) => void
   // Started here, in its place in the order; its library loads once the first page is painted.
   void startCrashReporter(Config.sentryDSN, afterFirstPagePainted());
   recoverFailedQueries(read(store, queryClientProvider), platform);
+  await fontsReady;
   mount(store);
   return store;
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadEnv } from '../constants/env';
-import { prepareAppFonts } from './app_fonts';
+import { prepareAppFonts, readyFirstScreenFonts } from './app_fonts';
 
 /** jsdom has no font set: this one answers each face as the test says. */
 function stubFonts(answer: (font: string) => Promise<unknown[]>) {
@@ -66,5 +66,53 @@ describe('prepareAppFonts', () => {
 
   it('does nothing where the browser has no font set', async () => {
     await expect(prepareAppFonts()).resolves.toBeUndefined();
+  });
+});
+
+describe('readyFirstScreenFonts', () => {
+  it("asks for the sign-in page's weights of both families and resolves once they are ready", async () => {
+    loadEnv('FONT_HEADLINE=Brand Head');
+    let arrive = () => {};
+    const arrived = new Promise<unknown[]>((resolve) => {
+      arrive = () => resolve([{}]);
+    });
+    const { load } = stubFonts(() => arrived);
+    let ready = false;
+    const done = readyFirstScreenFonts(60_000).then(() => {
+      ready = true;
+    });
+    expect(load.mock.calls.map(([font]) => font)).toEqual([
+      '400 1em "Sora", sans-serif',
+      '800 1em "Sora", sans-serif',
+      '400 1em "Brand Head", sans-serif',
+      '800 1em "Brand Head", sans-serif',
+    ]);
+    await Promise.resolve();
+    expect(ready).toBe(false);
+    arrive();
+    await done;
+    expect(ready).toBe(true);
+  });
+
+  it.each([
+    ['a face still on its way', () => new Promise<unknown[]>(() => {})],
+    ['a face that failed', () => Promise.reject(new Error('offline'))],
+  ])('never holds the start up longer than its cap: %s', async (_name, answer) => {
+    vi.useFakeTimers();
+    try {
+      stubFonts(answer);
+      let ready = false;
+      void readyFirstScreenFonts(100).then(() => {
+        ready = true;
+      });
+      await vi.advanceTimersByTimeAsync(100);
+      expect(ready).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('resolves at once where the browser has no font set', async () => {
+    await expect(readyFirstScreenFonts()).resolves.toBeUndefined();
   });
 });

@@ -1,7 +1,31 @@
+import { firstScreenFontWeights } from '../constants/first_screen_fonts';
 import { appFontFamilies, bundledWeights, fontFamilyStack } from '../constants/fonts';
 
 /** The sizes most of the app's texts are set in. */
 const sampleSizes = [11, 12, 14, 15, 16, 20, 28];
+
+/**
+ * Starts the faces of the sign-in page's text, whose files the document
+ * preloads. The browser asks for a face only once a layout needs it: the first
+ * screen was laid out in the fallback font, the platform's face looked up for
+ * it, and laid out again when its own face was ready. Resolves once they are
+ * ready, or after `capMs`: a face still on its way never holds the first screen.
+ */
+export function readyFirstScreenFonts(capMs = 100): Promise<void> {
+  if (typeof document === 'undefined' || document.fonts === undefined) return Promise.resolve();
+  const loads = appFontFamilies().flatMap((family) =>
+    firstScreenFontWeights.map((weight) =>
+      document.fonts.load(`${weight} 1em ${fontFamilyStack(family)}`).catch(() => []),
+    ),
+  );
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, capMs);
+    void Promise.all(loads).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
 
 /**
  * Readies every weight of the app's families before a page needs it. The
