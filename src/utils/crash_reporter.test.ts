@@ -250,6 +250,33 @@ describe('reporting', () => {
     expect(JSON.stringify(sink.requests)).not.toContain(secret);
   });
 
+  it("sends a traced page with its requests' spans scrubbed", async () => {
+    sink.requests.length = 0;
+    keepOutOfReports(secret);
+    // A trace of its own, sampled in: pages are traced at random.
+    Sentry.withActiveSpan(null, () => {
+      Sentry.getCurrentScope().setPropagationContext({ traceId: 'a'.repeat(32), sampleRand: 0 });
+      Sentry.startSpan({ name: 'page' }, () => {
+        Sentry.startSpan(
+          { name: `GET /api/v3/me?token=${secret}`, op: 'http.client', attributes: { url: `/me/${secret}` } },
+          () => {},
+        );
+      });
+    });
+    await Sentry.flush(2000);
+
+    const items = sink.requests.flatMap((request) =>
+      request.body
+        .split('\n')
+        .filter((line) => line.trim() !== '')
+        .map((line) => JSON.parse(line) as { type?: string; spans?: { op?: string }[] }),
+    );
+    // An envelope item is its header line, then its payload.
+    const transaction = items[items.findIndex((item) => item.type === 'transaction') + 1];
+    expect(transaction?.spans?.map((span) => span.op)).toContain('http.client');
+    expect(JSON.stringify(sink.requests)).not.toContain(secret);
+  });
+
   describe('with a reporter whose library is still loading', () => {
     // A fresh reporter: its library arrives only after the current task,
     // so whatever is reported right after the start waits for it.

@@ -132,8 +132,8 @@ export async function startCrashReporter(
         urlQueryParams: false,
       },
       beforeSend: (event, hint) => scrubSecrets(event, secretsOf(hint.originalException)),
+      // A page's spans travel inside its transaction, scrubbed with it.
       beforeSendTransaction: (event) => scrubSecrets(event),
-      beforeSendSpan: (span) => scrubSecrets(span),
       beforeBreadcrumb: (breadcrumb) => scrubSecrets(breadcrumb),
     });
     sentry = { withScope, captureException, captureMessage, reactErrorHandler };
