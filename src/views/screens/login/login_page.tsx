@@ -2,9 +2,11 @@ import { useRouter } from '@tanstack/react-router';
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { routeLocations } from '../../../constants/route_locations';
-import { useListen, useNotifierState } from '../../../hooks/use_listen';
+import { useListen, useNotifierSelection } from '../../../hooks/use_listen';
 import { useLocalizations } from '../../../hooks/use_localizations';
 import { useWatch } from '../../../hooks/use_watch';
+import type { AsyncValue } from '../../../models/async_value';
+import type { User } from '../../../models/user/user';
 import { authProvider } from '../../../providers/auth_provider';
 import { push } from '../../../router/navigation';
 import { isEmail } from '../../../utils/is_email';
@@ -28,12 +30,20 @@ function FormTopGap() {
   return <Gap height={useLoginScreenHeight() < 670 ? 15 : 60} />;
 }
 
+/**
+ * From the tap until the next page replaces this one: drawing the page again
+ * for the session it just set would only hold that next page up.
+ */
+function signingIn(session: AsyncValue<User | null>): boolean {
+  return session.status === 'loading' || (session.status === 'data' && session.value !== null);
+}
+
 export function LoginPage() {
   const texts = useLocalizations();
   const store = useStore();
   const router = useRouter();
   const auth = useWatch(authProvider);
-  const session = useNotifierState(auth);
+  const busy = useNotifierSelection(auth, signingIn);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [failed, setFailed] = useState(false);
@@ -87,11 +97,7 @@ export function LoginPage() {
           )}
         </div>
         <Gap height={15} />
-        <LoginSubmitButton
-          title={loginLabel}
-          isLoading={session.status === 'loading'}
-          onPressed={valid ? login : undefined}
-        />
+        <LoginSubmitButton title={loginLabel} isLoading={busy} onPressed={valid ? login : undefined} />
         <LoginLinkButton
           label={texts.forgotPassword}
           onPressed={() => void push(router, routeLocations.PasswordForget)}
