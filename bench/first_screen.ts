@@ -3,7 +3,9 @@
 // - first screen (document to the visible e-mail field) against a static page
 //   that loads the same bytes from the same server at once and then shows the field;
 // - sign-in (tap on LOGIN to the first module title) against the round trips
-//   of the sign-in's fixed chain of dependent requests plus their transfer time;
+//   of the sign-in's fixed chain of dependent requests plus their transfer time,
+//   beside the same requests sent again back to back from a blank page: what
+//   the link itself adds to the floor, with no work of the app between them;
 // - the JavaScript the browser loaded before the first screen, as it came over the wire.
 // Prints the measurements; it never fails on them.
 import type { Browser, Page, Request } from '@playwright/test';
@@ -70,9 +72,18 @@ Promise.all(${JSON.stringify(files)}.map((file) => fetch(file).then((reply) => r
 </script></body></html>`;
 }
 
+/** A request of the fixed chain, as the app sent it. */
+interface SentRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: Record<string, string>;
+  readonly body: string | null;
+}
+
 interface SignIn {
   readonly ms: number;
   readonly floorMs: number;
+  readonly chain: readonly SentRequest[];
   /** Requests sent between the tap and the title: method, path. */
   readonly requests: readonly string[];
 }
@@ -106,9 +117,18 @@ async function signInOf(browser: Browser, origin: string, backendOrigin: string)
       const timing = request.timing();
       return timing.startTime >= 0 && request.url() !== '' && timing.startTime !== undefined;
     });
+    const chain = fixedChainOf(requests.filter((request) => request.url().startsWith(backendOrigin)));
     return {
       ms: shownAt - tappedAt,
-      floorMs: await chainFloorMs(requests.filter((request) => request.url().startsWith(backendOrigin))),
+      floorMs: await chainFloorMs(chain),
+      chain: await Promise.all(
+        chain.map(async (request) => ({
+          method: request.method(),
+          url: request.url(),
+          headers: await request.allHeaders(),
+          body: request.postData(),
+        })),
+      ),
       requests: requests.filter((request) => !request.url().startsWith(`${origin}/__`)).map(describe),
     };
   } finally {
@@ -116,27 +136,65 @@ async function signInOf(browser: Browser, origin: string, backendOrigin: string)
   }
 }
 
+/** The sign-in's requests of the fixed chain, in its order. */
+function fixedChainOf(requests: readonly Request[]): Request[] {
+  const chain: Request[] = [];
+  for (const request of requests) {
+    const step = FIXED_CHAIN[chain.length];
+    if (step === undefined) break;
+    if (request.method() === step[0] && step[1].test(new URL(request.url()).pathname)) chain.push(request);
+  }
+  if (chain.length < FIXED_CHAIN.length)
+    throw new Error(`The sign-in sent only ${chain.length} of the fixed chain's requests`);
+  return chain;
+}
+
 /** Round trips of the fixed chain plus the time its bytes take on the throttled link. */
-async function chainFloorMs(requests: readonly Request[]): Promise<number> {
-  let next = 0;
+async function chainFloorMs(chain: readonly Request[]): Promise<number> {
   let up = 0;
   let down = 0;
-  for (const request of requests) {
-    const step = FIXED_CHAIN[next];
-    if (step === undefined) break;
-    if (request.method() !== step[0] || !step[1].test(new URL(request.url()).pathname)) continue;
+  for (const request of chain) {
     const sizes = await request.sizes();
     up += sizes.requestHeadersSize + sizes.requestBodySize;
     down += sizes.responseHeadersSize + sizes.responseBodySize;
-    next++;
   }
-  if (next < FIXED_CHAIN.length)
-    throw new Error(`The sign-in sent only ${next} of the fixed chain's requests`);
   return (
     FIXED_CHAIN.length * MOBILE_NETWORK.roundTripMs +
     (up * 8 * 1000) / MOBILE_NETWORK.uploadBitsPerSecond +
     (down * 8 * 1000) / MOBILE_NETWORK.downloadBitsPerSecond
   );
+}
+
+/**
+ * The chain sent again as it was sent, each request once the one before has
+ * answered, from a blank page of the app's origin on a fresh link.
+ */
+async function bareChainMs(
+  browser: Browser,
+  blankPage: string,
+  chain: readonly SentRequest[],
+): Promise<number> {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.goto(blankPage);
+    return await page.evaluate(async (requests) => {
+      const started = performance.now();
+      for (const { method, url, headers, body } of requests) {
+        await new Promise<void>((resolve, reject) => {
+          const xhr = new XMLHttpRequest();
+          xhr.open(method, url);
+          // The browser itself drops the headers a page may not set.
+          for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+          xhr.onload = () => resolve();
+          xhr.onerror = () => reject(new Error(`${method} ${url} failed`));
+          xhr.send(body);
+        });
+      }
+      return performance.now() - started;
+    }, chain);
+  } finally {
+    await context.close();
+  }
 }
 
 async function main(): Promise<void> {
@@ -147,6 +205,7 @@ async function main(): Promise<void> {
     get '/floor.html'() {
       return floorHtml;
     },
+    '/blank.html': '<!doctype html><title>blank</title>',
   });
   const browser = await launchChromium();
   try {
@@ -203,8 +262,12 @@ async function main(): Promise<void> {
     );
 
     const signIns: SignIn[] = [];
-    for (let round = 0; round < ROUNDS; round++)
-      signIns.push(await signInOf(browser, site.origin, backendOrigin));
+    const bareChains: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const signIn = await signInOf(browser, site.origin, backendOrigin);
+      signIns.push(signIn);
+      bareChains.push(await bareChainMs(browser, `${site.origin}/blank.html`, signIn.chain));
+    }
     console.log('Sign-in (tap on LOGIN to the first module title):');
     console.log(
       formatResult(
@@ -227,6 +290,13 @@ async function main(): Promise<void> {
         '  app / floor',
         signIns.map((run) => run.ms / run.floorMs),
         atMost(1.5),
+      ),
+    );
+    console.log(
+      formatResult(
+        "  the fixed chain's requests again, nothing between them / floor",
+        bareChains.map((ms, index) => ms / (signIns[index] as SignIn).floorMs),
+        { text: 'none', met: () => true },
       ),
     );
     console.log(`  requests of the last sign-in: ${(signIns.at(-1) as SignIn).requests.join(', ')}`);
