@@ -67,6 +67,37 @@ test.describe('first screen', () => {
       .poll(async () => JSON.stringify(await backend.reports()))
       .toContain('Locale not supported: fr | For booking with ID: ');
   });
+
+  test('an error thrown in a timer or an event listener is reported, a token in it filtered', async ({
+    page,
+    backend,
+  }) => {
+    await startSignedIn(page, backend);
+    await page.goto('/journey');
+    await expect(page.getByRole('heading', { name: 'Your journey' })).toBeVisible();
+    // The reporter starts once the first page is painted.
+    await page.waitForFunction(() => {
+      const carrier = (window as { __SENTRY__?: Record<string, unknown> & { version?: string } }).__SENTRY__;
+      const scope = carrier?.[carrier.version ?? ''] as { defaultCurrentScope?: { getClient(): unknown } };
+      return scope?.defaultCurrentScope?.getClient() !== undefined;
+    });
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown in a timer, Bearer S3CR3T');
+      });
+      const target = document.createElement('button');
+      target.addEventListener('click', () => {
+        throw new Error('thrown in a listener');
+      });
+      target.click();
+    });
+    await expect
+      .poll(async () => JSON.stringify(await backend.reports()))
+      .toContain('thrown in a timer, Bearer [Filtered]');
+    const reports = JSON.stringify(await backend.reports());
+    expect(reports).toContain('thrown in a listener');
+    expect(reports).not.toContain('S3CR3T');
+  });
 });
 
 interface RequestWatch {

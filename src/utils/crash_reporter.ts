@@ -111,7 +111,11 @@ export async function startCrashReporter(
       tracesSampleRate: 0.3,
       // Trace headers would be extra headers on backend requests.
       tracePropagationTargets: [],
-      integrations: [
+      integrations: (defaults) => [
+        // It wraps every timer and event listener of the page, which cost each
+        // request of a sign-in several milliseconds; an error thrown in one
+        // still reaches the page's error handler, and is reported from there.
+        ...defaults.filter((integration) => integration.name !== 'BrowserApiErrors'),
         browserTracingIntegration({
           // A span per file of the app and per long task cost a slow phone a
           // fifth of a second of work and 30 KB of upload just when it signs in;
