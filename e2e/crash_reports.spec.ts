@@ -37,6 +37,9 @@ test.describe('crash reports of failing replies that repeat a secret', () => {
     });
     await page.goto('/content/terms');
     await expect(page.getByRole('img', { name: 'An error has occurred.' })).toBeVisible();
+    // The reporter starts after the first page is painted: a reload before it
+    // has sent the page's report would drop it, which is not what this checks.
+    await expect.poll(async () => (await apiCallReports(backend)).length).toBeGreaterThanOrEqual(1);
     await page.goto('/content/privacy');
     await expect(page.getByRole('img', { name: 'An error has occurred.' })).toBeVisible();
     await expect.poll(async () => (await apiCallReports(backend)).length).toBeGreaterThanOrEqual(2);
