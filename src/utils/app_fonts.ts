@@ -13,11 +13,7 @@ const sampleSizes = [11, 12, 14, 15, 16, 20, 28];
  */
 export function readyFirstScreenFonts(capMs = 100): Promise<void> {
   if (typeof document === 'undefined' || document.fonts === undefined) return Promise.resolve();
-  const loads = appFontFamilies().flatMap((family) =>
-    firstScreenFontWeights.map((weight) =>
-      document.fonts.load(`${weight} 1em ${fontFamilyStack(family)}`).catch(() => []),
-    ),
-  );
+  const loads = askForFaces(firstScreenFontWeights).map((face) => face.loaded);
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, capMs);
     void Promise.all(loads).then(() => {
@@ -38,16 +34,21 @@ export function readyFirstScreenFonts(capMs = 100): Promise<void> {
  */
 export async function prepareAppFonts(): Promise<void> {
   if (typeof document === 'undefined' || document.fonts === undefined) return;
-  const faces = appFontFamilies().flatMap((family) =>
-    bundledWeights.map((weight) => {
-      const loaded = document.fonts.load(`${weight} 1em ${fontFamilyStack(family)}`).catch(() => []);
-      return { family, weight, loaded };
-    }),
-  );
-  for (const { family, weight, loaded } of faces) {
+  for (const { family, weight, loaded } of askForFaces(bundledWeights)) {
     if ((await loaded).length > 0) layOutOnce(family, weight);
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
+}
+
+/** The faces of `weights` in each of the app's families, asked for at once; a failed one answers none. */
+function askForFaces(weights: readonly number[]) {
+  return appFontFamilies().flatMap((family) =>
+    weights.map((weight) => ({
+      family,
+      weight,
+      loaded: document.fonts.load(`${weight} 1em ${fontFamilyStack(family)}`).catch((): FontFace[] => []),
+    })),
+  );
 }
 
 function layOutOnce(family: string, weight: number): void {
