@@ -178,4 +178,27 @@ test.describe('sign-in', () => {
     const icons = watch.files.filter((path) => path.startsWith('/assets/icons/'));
     expect(icons).toEqual([...new Set(icons)]);
   });
+
+  test("a slow reply to the sign-in's surveys read is joined by the journey's refresh, never sent again", async ({
+    page,
+    backend,
+  }) => {
+    await backend.fault({ method: 'GET', path: `${booking}/surveyAnswers/`, delayMs: 1500, once: true });
+    await startReturning(page);
+    await page.goto('/login');
+    await expect(page.getByLabel('Email')).toBeVisible();
+    await backend.clearRequests();
+    const watch = watchRequests(page);
+    const refreshed = page.waitForEvent('requestfinished', {
+      predicate: (request) => /\/modules\/502\/assignments$/.test(request.url()),
+    });
+    await signIn(page, DEMO.email, DEMO.password);
+    await refreshed;
+    await expect(page.locator('ol li button').first()).toBeVisible();
+
+    const sent = await backend.requests({ path: `${booking}/surveyAnswers/` });
+    expect(sent).toHaveLength(1);
+    expect(watch.repeatedWhileRunning).toEqual([]);
+    expect(watch.aborted).toEqual([]);
+  });
 });

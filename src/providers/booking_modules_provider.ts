@@ -6,7 +6,7 @@ import type { User } from '../models/user/user';
 import { activeBookingProvider } from './active_booking_provider';
 import { authProvider } from './auth_provider';
 import { fetchUserSurveysProvider } from './fetch_user_surveys_provider';
-import { queryClientProvider, refreshQuery } from './query_client';
+import { queryClientProvider, refetchInBackground } from './query_client';
 import { QueryRoot } from './query_keys';
 import { bookingRepositoryProvider } from './repositories';
 import { read, type Store } from './store';
@@ -45,8 +45,10 @@ export function fetchBookingModulesProvider(store: Store, userId: number) {
         signal,
       );
       // Every module fetch also re-reads the surveys (of the same user, even
-      // before the session is set); a newer refresh may cancel this one.
-      refreshQuery(read(store, queryClientProvider), fetchUserSurveysProvider(store, userId)).catch(() => {});
+      // before the session is set). A read still running is joined: the
+      // journey's refresh right after a sign-in would otherwise abort the
+      // sign-in's own and send the same request again.
+      refetchInBackground(read(store, queryClientProvider), fetchUserSurveysProvider(store, userId));
       return highestOrderFirst(modules);
     },
     gcTime: bookingId === null ? 0 : Number.POSITIVE_INFINITY,

@@ -111,6 +111,28 @@ describe('fetchBookingModulesProvider', () => {
     );
   });
 
+  it('joins a read of the surveys still running instead of sending it again', async () => {
+    const store = session();
+    const spies = spyRepositories();
+    spies.modules.mockResolvedValue([module(1)]);
+    let answer = (_surveys: SurveyData[]) => {};
+    spies.surveys.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const client = read(store, queryClientProvider);
+    await refreshQuery(client, fetchBookingModulesProvider(store, user.id));
+    await vi.waitFor(() => expect(spies.surveys).toHaveBeenCalledOnce());
+
+    await refreshQuery(client, fetchBookingModulesProvider(store, user.id));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(spies.surveys).toHaveBeenCalledOnce();
+    expect(spies.surveys.mock.calls[0]?.[2]?.aborted).toBe(false);
+    answer([]);
+  });
+
   it('sends nothing without a booking', async () => {
     const store = session(user, null);
     const spies = spyRepositories();
