@@ -47,8 +47,11 @@ export function fetchBookingModulesProvider(store: Store, userId: number) {
       // Every module fetch also re-reads the surveys (of the same user, even
       // before the session is set). A read still running is joined: the
       // journey's refresh right after a sign-in would otherwise abort the
-      // sign-in's own and send the same request again.
-      refetchInBackground(read(store, queryClientProvider), fetchUserSurveysProvider(store, userId));
+      // sign-in's own and send the same request again. It starts a task later,
+      // so that whatever waits for the modules sends its own request first.
+      setTimeout(() => {
+        refetchInBackground(read(store, queryClientProvider), fetchUserSurveysProvider(store, userId));
+      }, 0);
       return highestOrderFirst(modules);
     },
     gcTime: bookingId === null ? 0 : Number.POSITIVE_INFINITY,

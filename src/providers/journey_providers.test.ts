@@ -111,6 +111,20 @@ describe('fetchBookingModulesProvider', () => {
     );
   });
 
+  it('re-reads the surveys only after what waited for the modules has sent its own request', async () => {
+    const store = session();
+    const spies = spyRepositories();
+    spies.modules.mockResolvedValue([module(1)]);
+    const order: string[] = [];
+    spies.surveys.mockImplementation(async () => {
+      order.push('surveys');
+      return [];
+    });
+    await refreshQuery(read(store, queryClientProvider), fetchBookingModulesProvider(store, user.id));
+    order.push('next request');
+    await vi.waitFor(() => expect(order).toEqual(['next request', 'surveys']));
+  });
+
   it('joins a read of the surveys still running instead of sending it again', async () => {
     const store = session();
     const spies = spyRepositories();

@@ -143,6 +143,23 @@ describe('headers', () => {
     }
   });
 
+  it.each([
+    { session: 'signed in', accessToken: token },
+    { session: 'signed out', accessToken: null },
+  ])(
+    'puts a request on its way $session in the call itself, not some promise steps later',
+    async ({ accessToken }) => {
+      const send = vi.spyOn(XMLHttpRequest.prototype, 'send');
+      try {
+        const reply = client({ accessToken }).get('/api/v3/me');
+        expect(send).toHaveBeenCalledOnce();
+        await reply;
+      } finally {
+        send.mockRestore();
+      }
+    },
+  );
+
   it('passes a successful response through with its parsed body', async () => {
     answer = () => ({ body: { data: { id: 3 } } });
     const response = await client().get('/api/v3/me', { params: { page: 2 } });

@@ -57,13 +57,18 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
 
   const { accessToken } = options;
   if (accessToken !== null) {
-    client.interceptors.request.use((config) => {
-      // Absolute links may point elsewhere; the token is for the backend alone.
-      if (originOf(config, options.baseUrl) === backendOrigin) {
-        config.headers.set('authorization', `Bearer ${accessToken}`);
-      }
-      return config;
-    });
+    client.interceptors.request.use(
+      (config) => {
+        // Absolute links may point elsewhere; the token is for the backend alone.
+        if (originOf(config, options.baseUrl) === backendOrigin) {
+          config.headers.set('authorization', `Bearer ${accessToken}`);
+        }
+        return config;
+      },
+      undefined,
+      // The request then goes out in the call itself, not some promise steps later.
+      { synchronous: true },
+    );
   }
   client.interceptors.response.use(undefined, (error: unknown) =>
     Promise.reject(handleFailure(error, options.onUnauthorized)),

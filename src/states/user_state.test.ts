@@ -146,6 +146,31 @@ afterEach(() => {
 });
 
 describe('UserState.login', () => {
+  it('has its token request on its way before it does anything else for the tap', async () => {
+    const order: string[] = [];
+    const originalSend = XMLHttpRequest.prototype.send;
+    const send = vi.spyOn(XMLHttpRequest.prototype, 'send').mockImplementation(function (
+      this: XMLHttpRequest,
+      ...body
+    ) {
+      order.push('request sent');
+      originalSend.apply(this, body);
+    });
+    const appInfo = read(store, platformProvider).appInfo;
+    const readApp = appInfo.getInfo.bind(appInfo);
+    vi.spyOn(appInfo, 'getInfo').mockImplementation(() => {
+      order.push('device read');
+      return readApp();
+    });
+    session.listen((_, next) => order.push(next.status));
+    const done = session.login(demo.email, demo.password);
+    const beforeFirstAwait = [...order];
+    await done;
+    send.mockRestore();
+    expect(beforeFirstAwait).toEqual(['request sent', 'loading', 'device read']);
+    expect(userOf(session.state)?.id).toBe(demo.id);
+  });
+
   it('signs in with the calls in order and keeps the tokens in secure storage', async () => {
     await session.login(demo.email, demo.password);
 

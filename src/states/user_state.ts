@@ -54,12 +54,15 @@ export class UserState extends StateNotifier<AsyncValue<User | null>> {
   async login(email: string, password: string): Promise<void> {
     this.generation++;
     this.store.set(restoreFailureProvider, null);
+    // Sent before anything else is done for the tap.
+    const tokenReply = read(this.store, authRepositoryProvider).loginWithEmailAndPassword(email, password);
+    tokenReply.catch(ignore);
     this.state = AsyncValue.loading();
     // Read while the requests run: the device's data waits for none of their replies.
     const device = this.deviceData();
     device.catch(ignore);
     try {
-      const token = await read(this.store, authRepositoryProvider).loginWithEmailAndPassword(email, password);
+      const token = await tokenReply;
       keepOutOfReports(token.refreshToken);
       const storage = read(this.store, storageProvider);
       await storage.set('accessToken', token.accessToken);

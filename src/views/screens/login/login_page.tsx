@@ -63,8 +63,9 @@ export function LoginPage() {
   };
 
   const login = () => {
-    hideKeyboard();
+    // The keyboard closes once the sign-in's first request is on its way.
     void auth.login(email, password);
+    hideKeyboard();
   };
 
   return (
