@@ -52,6 +52,8 @@ interface Look {
 }
 
 const iconFile: Record<Icon, string> = { lock: 'lock.svg', arrow: 'arrow_right.svg' };
+/** A tinted picture: the mask that paints it names its file. */
+const picture = (file: string) => `[style*="/${file}"]`;
 
 async function expectLook(page: Page, look: Look): Promise<void> {
   const item = entry(page, look.title);
@@ -59,14 +61,14 @@ async function expectLook(page: Page, look: Look): Promise<void> {
     await expect(item.getByText(String(look.indicator), { exact: true })).toBeVisible();
   } else {
     await expect(
-      item.locator(`img[src$="${look.indicator === 'fist' ? 'fist' : 'check_journey'}.svg"]`),
+      item.locator(picture(look.indicator === 'fist' ? 'fist.svg' : 'check_journey.svg')),
     ).toHaveCount(1);
   }
   await expect(item.getByRole('button', { name: look.title, exact: true })).toHaveCSS(
     'color',
     look.titleColor,
   );
-  await expect(item.locator(`img[src$="${iconFile[look.icon]}"]`)).toHaveCount(1);
+  await expect(item.locator(picture(iconFile[look.icon]))).toHaveCount(1);
   const texts = look.description ?? [];
   for (const text of texts) await expect(item.getByText(text)).toBeVisible();
   if (texts.length === 0) await expect(item.locator('p')).toHaveCount(0);

@@ -154,7 +154,9 @@ describe('LabelButton', () => {
     );
     const button = screen.getByRole('button', { name: 'ÄNDERN' });
     expect(button.textContent).toBe('ÄNDERN');
-    expect(button.querySelector('img')?.getAttribute('src')).toBe('/assets/images/arrow_right.svg');
+    expect(button.querySelector<HTMLElement>('[style*="mask-image"]')?.style.maskImage).toBe(
+      'url("/assets/images/arrow_right.svg")',
+    );
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledOnce();
   });

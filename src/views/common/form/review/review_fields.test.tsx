@@ -165,7 +165,7 @@ describe('FormStarRating', () => {
     render(<FormStarRating starSize={32} label="Overall impression" onRatingUpdate={onRatingUpdate} />);
     const star = (n: number) => screen.getByRole('button', { name: `${n} of 3 stars` });
     fireEvent.pointerDown(star(1));
-    fireEvent.pointerUp(star(3).querySelector('img') as Element);
+    fireEvent.pointerUp(star(3).firstElementChild as Element);
     // The click that follows a pointer's release rates nothing more.
     fireEvent.click(star(3), { detail: 1 });
     fireEvent.click(star(2), { detail: 0 });
