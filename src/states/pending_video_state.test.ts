@@ -24,6 +24,7 @@ import {
   localVideoPreferencesKey,
   resetAndDeleteLocalVideo,
   restorePendingVideo,
+  setLocalVideo,
 } from './pending_video_state';
 import { StateNotifier } from './state_notifier';
 import { showSuccessToast, toastQueueProvider } from './toast_queue';
@@ -143,6 +144,40 @@ describe('restorePendingVideo', () => {
 
     await sweep();
     expect([...files.files.keys()]).toEqual([copy]);
+  });
+
+  it('spares a copy that a failed upload made the pending video after start-up', async () => {
+    const { store, files } = setup();
+    await files.write('/videos/local-2024-03-04.mp4', new Blob(['old']));
+    await files.write('/videos/REC_1.mp4', new Blob(['recorded']));
+    const { sweep } = await restorePendingVideo(store, now);
+
+    await setLocalVideo(
+      store,
+      {
+        file: '/videos/REC_1.mp4',
+        mimeType: 'video/mp4',
+        moduleId: 31,
+        height: 1920,
+        width: 1080,
+        ownerId: owner,
+      },
+      now,
+    );
+    await sweep();
+    expect([...files.files.keys()].sort()).toEqual(['/videos/REC_1.mp4', copy]);
+    expect(read(store, localVideoProvider)?.path).toBe(copy);
+  });
+
+  it('keeps every copy while the stored pending video cannot be read', async () => {
+    const { store, files } = setup(null);
+    await files.write(copy, new Blob(['video']));
+    await files.write('/videos/local-2024-03-04.mp4', new Blob(['old']));
+    const { sweep } = await restorePendingVideo(store, now);
+    window.localStorage.setItem(`CapacitorStorage.${localVideoPreferencesKey}`, '{"path":');
+
+    await sweep();
+    expect([...files.files.keys()].sort()).toEqual(['/videos/local-2024-03-04.mp4', copy]);
   });
 
   it('keeps the stored video but does not offer it when no one is signed in', async () => {

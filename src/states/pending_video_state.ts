@@ -163,16 +163,39 @@ export async function restorePendingVideo(
   now: Date = new Date(),
 ): Promise<{ readonly sweep: () => Promise<void> }> {
   read(store, pendingVideoSessionProvider);
-  const pending = await loadPendingVideo(store, now);
-  return { sweep: () => deleteOtherCopies(store, pending?.path ?? null) };
+  await loadPendingVideo(store, now);
+  return { sweep: () => deleteOtherCopies(store) };
 }
 
-/** Copies left by a crash or an earlier day; `kept` is the pending video's own. */
-async function deleteOtherCopies(store: Store, kept: string | null): Promise<void> {
+/**
+ * Copies left by a crash or an earlier day: every dated copy but the pending
+ * video's own. The pending video is read anew for each copy, as it stands
+ * then: a failed upload since start-up has made its own copy the pending one.
+ */
+async function deleteOtherCopies(store: Store): Promise<void> {
   const files = read(store, platformProvider).videoFiles;
   for (const path of await files.list()) {
-    if (fileNameOf(path).startsWith(localCopyPrefix) && path !== kept) await files.delete(path);
+    if (!fileNameOf(path).startsWith(localCopyPrefix)) continue;
+    const kept = await pendingCopies(store);
+    // A stored pending video that cannot be read keeps every copy.
+    if (kept === null) return;
+    if (!kept.has(path)) await files.delete(path);
   }
+}
+
+/** The copy the stored pending video names and the one in memory, which is set before the stored one. */
+async function pendingCopies(store: Store): Promise<ReadonlySet<string> | null> {
+  const kept = new Set<string>();
+  const inMemory = read(store, localVideoProvider);
+  if (inMemory !== null) kept.add(inMemory.path);
+  const text = await read(store, platformProvider).preferences.getString(localVideoPreferencesKey);
+  if (text === null) return kept;
+  try {
+    kept.add(LocalVideoParameters.fromJson(JSON.parse(text)).path);
+  } catch {
+    return null;
+  }
+  return kept;
 }
 
 export function isVideoHorizontal(store: Store, source: string): Promise<VideoSiteAttributes> {
