@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
-import type { BackendControl } from '../fake-backend/backend_control.ts';
+import type { BackendControl, SignedInToken } from '../fake-backend/backend_control.ts';
+import { startSignedIn } from './app_storage.ts';
 import { platformDriver } from './platform_driver.ts';
 
 /** The app's location text: path and query, as the router compares it. */
@@ -32,6 +33,18 @@ export async function expectLocation(page: Page, location: string): Promise<void
  */
 export async function screensLoaded(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
+}
+
+/** A start with a stored session of `email` (the demo user's without one), at its journey. */
+export async function openJourney(
+  page: Page,
+  backend: BackendControl,
+  email?: string,
+): Promise<SignedInToken> {
+  const token = await startSignedIn(page, backend, email);
+  await page.goto('/journey');
+  await expect(page.getByRole('heading', { name: 'Your journey' })).toBeVisible();
+  return token;
 }
 
 /** A navigation inside the running app, as a link would make it: no page load. */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { cmsContent } from '../fake-backend/seed_content.ts';
 import { hostileHtml, unsafeLeftovers } from '../src/views/common/html/hostile_html.ts';
-import { navigateInApp, recordExternalOpens } from './app_actions.ts';
+import { navigateInApp, openJourney, recordExternalOpens } from './app_actions.ts';
 import { startReturning, startSignedIn } from './app_storage.ts';
 import { expect, test } from './fixtures.ts';
 
@@ -110,9 +110,7 @@ test.describe('PDF viewer', () => {
     page,
     backend,
   }) => {
-    await startSignedIn(page, backend);
-    await page.goto('/journey');
-    await expect(page.getByRole('heading', { name: 'Your journey' })).toBeVisible();
+    await openJourney(page, backend);
     const events: string[] = [];
     const nameOf = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
     page.on('request', (request) => events.push(`sent ${nameOf(request.url())}`));

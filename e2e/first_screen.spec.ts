@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { signIn } from './app_actions.ts';
+import { openJourney, signIn } from './app_actions.ts';
 import { startReturning, startSignedIn } from './app_storage.ts';
 import { expect, test } from './fixtures.ts';
 
@@ -60,9 +60,7 @@ test.describe('first screen', () => {
   });
 
   test('a crash report made during start-up is sent once the reporter runs', async ({ page, backend }) => {
-    await startSignedIn(page, backend, 'french@zarn.app');
-    await page.goto('/journey');
-    await expect(page.getByRole('heading', { name: 'Your journey' })).toBeVisible();
+    await openJourney(page, backend, 'french@zarn.app');
     await expect
       .poll(async () => JSON.stringify(await backend.reports()))
       .toContain('Locale not supported: fr | For booking with ID: ');
@@ -72,9 +70,7 @@ test.describe('first screen', () => {
     page,
     backend,
   }) => {
-    await startSignedIn(page, backend);
-    await page.goto('/journey');
-    await expect(page.getByRole('heading', { name: 'Your journey' })).toBeVisible();
+    await openJourney(page, backend);
     // The reporter starts once the first page is painted.
     await page.waitForFunction(() => {
       const carrier = (window as { __SENTRY__?: Record<string, unknown> & { version?: string } }).__SENTRY__;

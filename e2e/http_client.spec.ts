@@ -1,4 +1,4 @@
-import { apiCallReports, navigateInApp, signIn } from './app_actions.ts';
+import { apiCallReports, navigateInApp, openJourney, signIn } from './app_actions.ts';
 import { startReturning, startSignedIn } from './app_storage.ts';
 import { expect, test } from './fixtures.ts';
 
@@ -59,9 +59,7 @@ test.describe('the HTTP client', () => {
   });
 
   test('a 401 on a call with the current token signs out exactly once', async ({ page, backend }) => {
-    await startSignedIn(page, backend);
-    await page.goto('/journey');
-    await expect(page.getByRole('heading', { name: 'Your journey' })).toBeVisible();
+    await openJourney(page, backend);
     await backend.fault({ method: 'GET', path: '/api/v3/contents/terms', status: 401, body: { error: 'x' } });
     await navigateInApp(page, '/content/terms');
     await expect(page).toHaveURL(/\/login$/);

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import type { BackendControl } from '../fake-backend/backend_control.ts';
 import { MENTOR_SESSION_HOURS, REVIEWER_EMAIL, TIMELINE_EMAIL } from '../fake-backend/seed_journey.ts';
-import { locationOf, pauseApp, resumeApp } from './app_actions.ts';
+import { locationOf, openJourney, pauseApp, resumeApp } from './app_actions.ts';
 import { startSignedIn } from './app_storage.ts';
 import { expect, test } from './fixtures.ts';
 
@@ -27,11 +27,9 @@ const afterMentorSession = todayAt(MENTOR_SESSION_HOURS.end + 1);
 
 /** The test build's stand-in for the device's foreground and background reports (src/platform/test_driver.ts). */
 
-async function openJourney(page: Page, backend: BackendControl, email: string, at: Date): Promise<void> {
+async function openJourneyAt(page: Page, backend: BackendControl, email: string, at: Date): Promise<void> {
   await page.clock.setFixedTime(at);
-  await startSignedIn(page, backend, email);
-  await page.goto('/journey');
-  await expect(page.getByRole('heading', { name: 'Your journey' })).toBeVisible();
+  await openJourney(page, backend, email);
 }
 
 /** The timeline entry whose title is `title`. */
@@ -120,7 +118,7 @@ async function expectTapStays(page: Page, target: Locator): Promise<void> {
 test.describe('journey timeline', () => {
   test.describe('without pending reviews', () => {
     test.beforeEach(async ({ page, backend }) => {
-      await openJourney(page, backend, TIMELINE_EMAIL, beforeMentorSession);
+      await openJourneyAt(page, backend, TIMELINE_EMAIL, beforeMentorSession);
     });
 
     test('shows each challenge by its state, newest on top', async ({ page }) => {
@@ -242,7 +240,7 @@ test.describe('journey timeline', () => {
     } as const;
 
     test('before its session: "Join Session", not yet enabled', async ({ page, backend }) => {
-      await openJourney(page, backend, TIMELINE_EMAIL, beforeMentorSession);
+      await openJourneyAt(page, backend, TIMELINE_EMAIL, beforeMentorSession);
       await expectLook(page, {
         ...mentor,
         description: ['Submission successful. Feedback available from 9am'],
@@ -259,7 +257,7 @@ test.describe('journey timeline', () => {
       page,
       backend,
     }) => {
-      await openJourney(page, backend, TIMELINE_EMAIL, duringMentorSession);
+      await openJourneyAt(page, backend, TIMELINE_EMAIL, duringMentorSession);
       await expectLook(page, {
         ...mentor,
         description: ['Submission successful. Feedback available from 9am'],
@@ -268,7 +266,7 @@ test.describe('journey timeline', () => {
     });
 
     test('after its session: the mentor is recording, "Mentor Feedback" waits', async ({ page, backend }) => {
-      await openJourney(page, backend, TIMELINE_EMAIL, afterMentorSession);
+      await openJourneyAt(page, backend, TIMELINE_EMAIL, afterMentorSession);
       await expectLook(page, {
         ...mentor,
         description: ['Almost done! Your mentor is recording a video for you.'],
@@ -279,7 +277,7 @@ test.describe('journey timeline', () => {
 
   test.describe('with a pending review', () => {
     test('locks the open challenge and leads the reviewed one to the review', async ({ page, backend }) => {
-      await openJourney(page, backend, REVIEWER_EMAIL, beforeMentorSession);
+      await openJourneyAt(page, backend, REVIEWER_EMAIL, beforeMentorSession);
       await expectLook(page, {
         indicator: 2,
         title: 'Feedback that lands',

@@ -1,5 +1,4 @@
-import { apiCallReports, navigateInApp, screensLoaded } from './app_actions.ts';
-import { startSignedIn } from './app_storage.ts';
+import { apiCallReports, navigateInApp, openJourney, screensLoaded } from './app_actions.ts';
 import { expect, test } from './fixtures.ts';
 
 const contentPath = '/api/v3/contents/terms';
@@ -7,9 +6,7 @@ const contentPath = '/api/v3/contents/terms';
 test.describe('the response builder on a content page', () => {
   test('a 404 shows the error image, no toast and one crash report', async ({ page, backend }) => {
     await backend.fault({ method: 'GET', path: contentPath, status: 404, body: { message: 'gone' } });
-    await startSignedIn(page, backend);
-    await page.goto('/journey');
-    await expect(page.getByRole('heading', { name: 'Your journey' })).toBeVisible();
+    await openJourney(page, backend);
     await navigateInApp(page, '/content/terms');
     await expect(page.getByRole('img', { name: 'An error has occurred.' })).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
@@ -23,9 +20,7 @@ test.describe('the response builder on a content page', () => {
     backend,
     context,
   }) => {
-    await startSignedIn(page, backend);
-    await page.goto('/journey');
-    await expect(page.getByRole('heading', { name: 'Your journey' })).toBeVisible();
+    await openJourney(page, backend);
     await screensLoaded(page);
     await context.setOffline(true);
     await navigateInApp(page, '/content/terms');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectLocation, navigateInApp } from './app_actions.ts';
+import { expectLocation, navigateInApp, openJourney } from './app_actions.ts';
 import { startSignedIn } from './app_storage.ts';
 import { expect, test } from './fixtures.ts';
 import { platformDriver } from './platform_driver.ts';
@@ -17,9 +17,7 @@ test.describe('the tabbed shell', () => {
     backend,
   }) => {
     await platformDriver(page).preset({ rooted: true });
-    await startSignedIn(page, backend);
-    await page.goto('/journey');
-    await expect(page.getByRole('heading', { name: 'Your journey' })).toBeVisible();
+    await openJourney(page, backend);
     await page.getByRole('button', { name: 'Accept Risk' }).click();
     await expect(bar(page).getByRole('button')).toHaveText([
       'Journey',
@@ -105,9 +103,7 @@ test.describe('the tabbed shell', () => {
   });
 
   test('an unrooted device shows no warning', async ({ page, backend }) => {
-    await startSignedIn(page, backend);
-    await page.goto('/journey');
-    await expect(page.getByRole('heading', { name: 'Your journey' })).toBeVisible();
+    await openJourney(page, backend);
     await page.waitForLoadState('networkidle');
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });

@@ -93,7 +93,7 @@ export async function startApp(platform: Platform, mount: (store: Store) => void
 
   try {
     const { sweep } = await restorePendingVideo(store);
-    // No recording can have begun before the first page is drawn.
+    // Listing the files would hold up the first page; the sweep spares the pending video as it stands then.
     afterFirstPageSettled()
       .then(sweep)
       .catch((error: unknown) => console.debug('Old video copies could not be removed', error));
